@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startServer } from '../local-service/src/server'
+
+const ROOT = path.resolve(import.meta.dirname, '..')
+export const ARTIFACTS = path.join(ROOT, 'artifacts')
+const DIST = path.join(ROOT, 'dist')
+
+/** Chromium from the MOVARA_CHROMIUM setting, else the first one on PATH. */
+export function findChromium(): string {
+  const configured = process.env.MOVARA_CHROMIUM
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set MOVARA_CHROMIUM')
+}
+
+export interface Session {
+  baseUrl: string
+  service: Awaited<ReturnType<typeof startServer>>
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  screenshot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+export interface SessionOptions {
+  /** extra Chromium flags, e.g. a fake camera */
+  args?: string[]
+  viewport?: { width: number; height: number }
+}
+
+/** The built app and a fresh local service on a free port, opened in a new Chromium. */
+export async function openSession(options: SessionOptions = {}): Promise<Session> {
+  if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)')
+  const service = await startServer({ appDir: DIST })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.args ?? [])],
+  })
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: 1 })
+  const page = await context.newPage()
+  mkdirSync(ARTIFACTS, { recursive: true })
+  return {
+    baseUrl: service.address,
+    service,
+    browser,
+    context,
+    page,
+    async screenshot(name) {
+      const file = path.join(ARTIFACTS, `${name}.png`)
+      await page.screenshot({ path: file })
+      return file
+    },
+    async close() {
+      await browser.close()
+      await service.close()
+    },
+  }
+}

@@ -1,0 +1,43 @@
+// Switches that make the service fail on purpose, set by tests through
+// POST /__control/faults. Each fault applies to one API path (or all of them)
+// and optionally only a number of times.
+export type FaultKind = 'errorCode' | 'http500' | 'slow' | 'malformed' | 'expiredAccess' | 'expiredRefresh'
+
+export interface Fault {
+  kind: FaultKind
+  /** path below "/movara", e.g. "/user/getUserInfo"; absent = every path */
+  path?: string
+  /** how many requests it hits; absent = until cleared */
+  times?: number
+  code?: number
+  msg?: string
+  delayMs?: number
+}
+
+export class FaultSwitches {
+  private faults: Fault[] = []
+
+  set(faults: Fault[]): void {
+    this.faults = faults.map((f) => ({ ...f }))
+  }
+
+  clear(): void {
+    this.faults = []
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }))
+  }
+
+  /** Takes the first fault of that kind that matches the path, counting it down. */
+  take(kind: FaultKind, path: string): Fault | undefined {
+    const i = this.faults.findIndex((f) => f.kind === kind && (f.path === undefined || f.path === path))
+    if (i < 0) return undefined
+    const fault = this.faults[i]
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) this.faults.splice(i, 1)
+    }
+    return fault
+  }
+}

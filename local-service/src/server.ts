@@ -1,0 +1,87 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { API_PREFIX, installGuards } from './api.js'
+import { ok } from './envelope.js'
+import type { Fault } from './faults.js'
+import { ServiceState, type ServiceOptions } from './state.js'
+import { userRoutes } from './routes/user.js'
+
+const HERE = path.dirname(fileURLToPath(import.meta.url))
+export const WEB_DIR = path.resolve(HERE, '..', 'web')
+export const DOWNLOAD_DIR = path.resolve(HERE, '..', 'download')
+
+export interface ServerOptions extends ServiceOptions {
+  /** folder of the built app, served at "/" with a fallback to its index.html */
+  appDir?: string
+  logger?: boolean
+}
+
+export interface LocalService {
+  app: FastifyInstance
+  state: ServiceState
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<LocalService> {
+  const state = new ServiceState(options)
+  const app = Fastify({ logger: options.logger ?? false })
+  // Form bodies arrive as plain key=value text from some callers.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body)
+    try {
+      done(null, text ? JSON.parse(text) : {})
+    } catch {
+      done(null, text)
+    }
+  })
+
+  await app.register(
+    async (api) => {
+      installGuards(api, state)
+      userRoutes(api, state)
+    },
+    { prefix: API_PREFIX },
+  )
+
+  await app.register(async (control) => {
+    control.post('/__control/faults', async (request) => {
+      state.faults.set((request.body ?? []) as Fault[])
+      return ok(state.faults.list())
+    })
+    control.delete('/__control/faults', async () => {
+      state.faults.clear()
+      return ok(null)
+    })
+    control.post('/__control/expire', async (request) => {
+      const which = (request.body as { token?: string } | undefined)?.token
+      if (which === 'refresh') state.expireRefreshTokens()
+      else state.expireAccessTokens()
+      return ok(null)
+    })
+    control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
+  })
+
+  await app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web/', decorateReply: false })
+  await app.register(fastifyStatic, { root: DOWNLOAD_DIR, prefix: '/download/', decorateReply: false })
+  if (options.appDir) {
+    await app.register(fastifyStatic, { root: options.appDir, prefix: '/', wildcard: false })
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith(API_PREFIX) && !request.url.startsWith('/__control')) {
+        return reply.sendFile('index.html')
+      }
+      return reply.code(404).send({ code: 404, msg: 'Not found', data: null })
+    })
+  }
+  return { app, state }
+}
+
+/** Starts a service on a free local port (or the given one) and gives its address. */
+export async function startServer(options: ServerOptions & { port?: number; host?: string } = {}) {
+  const service = await buildServer(options)
+  const address = await service.app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' })
+  return { ...service, address, close: () => service.app.close() }
+}

@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto'
+import { FaultSwitches } from './faults.js'
+
+export interface Account {
+  userId: number
+  email: string
+  password: string
+  nickName: string
+  avatar: string
+}
+
+interface TokenEntry {
+  userId: number
+  expiresAt: number
+}
+
+export interface ServiceOptions {
+  accessTtlMs?: number
+  refreshTtlMs?: number
+  now?: () => number
+}
+
+export interface IssuedTokens {
+  userId: number
+  accessToken: string
+  refreshToken: string
+  accessTokenExpireTime: string
+}
+
+/** The demo account every fresh service holds; the password is local test data. */
+export const DEMO_ACCOUNT: Account = {
+  userId: 10001,
+  email: 'demo@movara.app',
+  password: process.env.MOVARA_DEMO_PASSWORD ?? 'Movara123',
+  nickName: 'Demo',
+  avatar: '',
+}
+
+/** In-memory state of the stand-in service. */
+export class ServiceState {
+  readonly faults = new FaultSwitches()
+  readonly accounts = new Map<number, Account>()
+  private readonly access = new Map<string, TokenEntry>()
+  private readonly refresh = new Map<string, TokenEntry>()
+  readonly accessTtlMs: number
+  readonly refreshTtlMs: number
+  readonly now: () => number
+  /** counts requests per path, for tests that check how often the app asked */
+  readonly hits = new Map<string, number>()
+
+  constructor(options: ServiceOptions = {}) {
+    this.accessTtlMs = options.accessTtlMs ?? 2 * 60 * 60 * 1000
+    this.refreshTtlMs = options.refreshTtlMs ?? 30 * 24 * 60 * 60 * 1000
+    this.now = options.now ?? Date.now
+    this.accounts.set(DEMO_ACCOUNT.userId, { ...DEMO_ACCOUNT })
+  }
+
+  findByEmail(email: string): Account | undefined {
+    return [...this.accounts.values()].find((a) => a.email.toLowerCase() === email.toLowerCase())
+  }
+
+  issueTokens(userId: number): IssuedTokens {
+    const accessToken = token()
+    const refreshToken = token()
+    const expiresAt = this.now() + this.accessTtlMs
+    this.access.set(accessToken, { userId, expiresAt })
+    this.refresh.set(refreshToken, { userId, expiresAt: this.now() + this.refreshTtlMs })
+    return { userId, accessToken, refreshToken, accessTokenExpireTime: String(expiresAt) }
+  }
+
+  /** A new access token for a valid refresh token; undefined when it is unknown or expired. */
+  refreshAccess(refreshToken: string): { accessToken: string; accessTokenExpireTime: string } | undefined {
+    const entry = this.refresh.get(refreshToken)
+    if (!entry || entry.expiresAt <= this.now()) return undefined
+    const accessToken = token()
+    const expiresAt = this.now() + this.accessTtlMs
+    this.access.set(accessToken, { userId: entry.userId, expiresAt })
+    return { accessToken, accessTokenExpireTime: String(expiresAt) }
+  }
+
+  /** The user of a valid access token, or undefined. */
+  userOfAccess(accessToken: string): number | undefined {
+    const entry = this.access.get(accessToken)
+    if (!entry || entry.expiresAt <= this.now()) return undefined
+    return entry.userId
+  }
+
+  expireAccessTokens(): void {
+    for (const e of this.access.values()) e.expiresAt = 0
+  }
+
+  expireRefreshTokens(): void {
+    for (const e of this.refresh.values()) e.expiresAt = 0
+  }
+
+  revoke(userId: number): void {
+    for (const [k, e] of this.access) if (e.userId === userId) this.access.delete(k)
+    for (const [k, e] of this.refresh) if (e.userId === userId) this.refresh.delete(k)
+  }
+
+  countHit(path: string): void {
+    this.hits.set(path, (this.hits.get(path) ?? 0) + 1)
+  }
+}
+
+function token(): string {
+  return randomBytes(24).toString('base64url')
+}

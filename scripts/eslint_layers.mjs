@@ -1,0 +1,56 @@
+// Keeps the layers' import direction: a file may import its own layer and the
+// layers below it. The route table and start-up are the composition root and
+// may name pages (lazily) above them.
+import path from 'node:path'
+
+const SRC = path.resolve(import.meta.dirname, '..', 'src')
+
+const LAYERS = [
+  { layer: 1, dirs: ['pages', 'movara_auth_plugin', 'movara_mine_plugin'] },
+  { layer: 2, dirs: ['routers', 'translations', 'common', 'api', 'utils', 'main.ts', 'App.vue', 'my_app.vue', 'dev'] },
+  { layer: 3, dirs: ['basic_plugin', 'ble_plugin', 'ketra_plugin'] },
+  { layer: 4, dirs: ['framework'] },
+  { layer: 5, dirs: ['platform'] },
+]
+const ROOTS = ['routers', 'main.ts']
+
+function layerOf(abs) {
+  const rel = path.relative(SRC, abs)
+  if (rel.startsWith('..')) return undefined
+  const top = rel.split(path.sep)[0]
+  return LAYERS.find((l) => l.dirs.some((d) => d === top || `${d}.ts` === top))?.layer
+}
+
+function resolve(file, source) {
+  if (source.startsWith('@/')) return path.join(SRC, source.slice(2))
+  if (source.startsWith('.')) return path.resolve(path.dirname(file), source)
+  return undefined
+}
+
+const rule = {
+  meta: { type: 'problem', schema: [], messages: { up: 'Layer {{from}} may not import layer {{to}} ({{source}}).' } },
+  create(context) {
+    const file = context.filename
+    const from = layerOf(file)
+    if (from === undefined) return {}
+    const top = path.relative(SRC, file).split(path.sep)[0]
+    const isRoot = ROOTS.includes(top)
+    function check(node, source) {
+      if (typeof source !== 'string') return
+      const target = resolve(file, source)
+      if (!target) return
+      const to = layerOf(target)
+      if (to === undefined || to >= from) return
+      if (isRoot && to === 1) return
+      context.report({ node, messageId: 'up', data: { from, to, source } })
+    }
+    return {
+      ImportDeclaration: (n) => check(n, n.source.value),
+      ImportExpression: (n) => n.source.type === 'Literal' && check(n, n.source.value),
+      ExportNamedDeclaration: (n) => n.source && check(n, n.source.value),
+      ExportAllDeclaration: (n) => check(n, n.source.value),
+    }
+  },
+}
+
+export default { rules: { direction: rule } }

@@ -1,0 +1,22 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// The local service runs beside the dev server; its API, web pages and
+// downloads are proxied so the app talks to one origin, as in the built app.
+const service = process.env.MOVARA_SERVICE_URL ?? 'http://127.0.0.1:8787'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/movara': service,
+      '/web': service,
+      '/download': service,
+    },
+  },
+  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 600 },
+})
