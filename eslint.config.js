@@ -5,7 +5,7 @@ import globals from 'globals'
 import layers from './scripts/eslint_layers.mjs'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'artifacts/**', 'coverage/**', 'local-service/web/**', 'public/**'] },
+  { ignores: ['dist/**', '.tmp/**', 'node_modules/**', 'android/**', 'artifacts/**', 'coverage/**', 'local-service/web/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -5,7 +5,8 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const BUDGET_KB = 150
-const dist = path.resolve(import.meta.dirname, '..', 'dist')
+// MOVARA_DIST measures a build in another folder, as the browser tests do
+const dist = path.resolve(import.meta.dirname, '..', process.env.MOVARA_DIST ?? 'dist')
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
 
 const seen = new Set()

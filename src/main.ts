@@ -1,4 +1,33 @@
 import { createApp } from 'vue'
+import { App as CapacitorApp } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import { installScaling, navigator } from '@/framework'
+import { installUserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
+import { initRouters } from '@/routers/init_routers'
+import { runGuarded } from '@/utils/guarded_zone'
+import { initSDK, installedFrameworkErrorHandler, onUncaughtError } from '@/utils/start_up'
 import MyApp from './my_app.vue'
 
-createApp(MyApp).mount('#app')
+function installBackButton(): void {
+  if (!Capacitor.isNativePlatform()) return
+  void CapacitorApp.addListener('backButton', () => {
+    if (!navigator.handleBack()) void CapacitorApp.exitApp()
+  })
+}
+
+function runApp(): void {
+  const app = createApp(MyApp)
+  const onFrameworkError = installedFrameworkErrorHandler()
+  if (onFrameworkError) app.config.errorHandler = onFrameworkError
+  installUserInfoProvider(app)
+  installScaling()
+  installBackButton()
+  app.mount('#app')
+  if (import.meta.env.MODE !== 'production') void import('@/utils/shell_test_hooks').then((m) => m.installShellTestHooks())
+}
+
+void runGuarded(async () => {
+  navigator.setRoutes(initRouters())
+  await initSDK()
+  runApp()
+}, onUncaughtError)

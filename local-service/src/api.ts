@@ -35,6 +35,14 @@ export function header(request: FastifyRequest, name: string): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+async function stallAnswer(reply: FastifyReply, delayMs: number): Promise<void> {
+  reply.hijack()
+  reply.raw.writeHead(200, { 'content-type': 'application/json' })
+  reply.raw.write('{"code":0,')
+  await sleep(delayMs)
+  if (!reply.raw.destroyed) reply.raw.end('"msg":"ok","data":null}')
+}
+
 /** Fault switches, then the session check of routes that need one. */
 export function installGuards(app: FastifyInstance, state: ServiceState): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -47,6 +55,10 @@ export function installGuards(app: FastifyInstance, state: ServiceState): void {
     const err = faults.take('errorCode', path)
     if (err) return reply.send(fail(err.code ?? 500, err.msg ?? 'Service error'))
     if (faults.take('malformed', path)) return reply.type('application/json').send('{"code":0,"msg":"ok","data":')
+    const canned = faults.take('answer', path)
+    if (canned) return reply.code(canned.status ?? 200).type('application/json').send(canned.body ?? '')
+    const stall = faults.take('stall', path)
+    if (stall) return stallAnswer(reply, stall.delayMs ?? 3000)
     if (path === '/user/refresh') {
       if (faults.take('expiredRefresh', path)) return reply.send(fail(Codes.refreshTokenExpired, 'Refresh token expired'))
       return

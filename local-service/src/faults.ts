@@ -1,7 +1,10 @@
 // Switches that make the service fail on purpose, set by tests through
 // POST /__control/faults. Each fault applies to one API path (or all of them)
 // and optionally only a number of times.
-export type FaultKind = 'errorCode' | 'http500' | 'slow' | 'malformed' | 'expiredAccess' | 'expiredRefresh'
+// "stall" starts a valid answer, then waits delayMs before finishing it;
+// "answer" replies with the given status and body text.
+export type FaultKind =
+  | 'errorCode' | 'http500' | 'slow' | 'malformed' | 'expiredAccess' | 'expiredRefresh' | 'stall' | 'answer'
 
 export interface Fault {
   kind: FaultKind
@@ -12,6 +15,9 @@ export interface Fault {
   code?: number
   msg?: string
   delayMs?: number
+  /** "answer": HTTP status (200 when absent) and body text */
+  status?: number
+  body?: string
 }
 
 export class FaultSwitches {

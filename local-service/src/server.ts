@@ -7,6 +7,10 @@ import { ok } from './envelope.js'
 import type { Fault } from './faults.js'
 import { ServiceState, type ServiceOptions } from './state.js'
 import { userRoutes } from './routes/user.js'
+import { sysControlRoutes, sysRoutes } from './routes/sys.js'
+import { testFileRoutes } from './routes/test_files.js'
+import { echoRoutes } from './routes/echo.js'
+import { webRoutes } from './routes/web.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 export const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -43,6 +47,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     async (api) => {
       installGuards(api, state)
       userRoutes(api, state)
+      sysRoutes(api, state)
+      echoRoutes(api)
     },
     { prefix: API_PREFIX },
   )
@@ -63,8 +69,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       return ok(null)
     })
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
+    sysControlRoutes(control, state)
+    testFileRoutes(control)
   })
 
+  webRoutes(app)
   await app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web/', decorateReply: false })
   await app.register(fastifyStatic, { root: DOWNLOAD_DIR, prefix: '/download/', decorateReply: false })
   if (options.appDir) {

@@ -1,0 +1,174 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import type { Frame } from 'playwright-core'
+import QRCode from 'qrcode'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT } from '../local-service/src/state'
+import { startServer } from '../local-service/src/server'
+import type { Session } from './harness'
+
+const ROOT = path.resolve(import.meta.dirname, '..')
+const ARTIFACTS = path.join(ROOT, 'artifacts')
+
+// Scanned and stored texts with what breaks naive script building: quotes, backslashes, non-ASCII.
+const SCANNED = 'pay:"0xAbC"\\é'
+const KEYSTORE = '{"version":3,"id":"é😀","quote":"\\"","end":")"}'
+
+/** A Y4M clip for Chromium's fake camera: a black-on-white QR code of `text`, centred. */
+function qrClip(text: string, file: string): string {
+  const width = 640
+  const height = 480
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const scale = Math.floor(360 / (modules.size + 8))
+  const side = (modules.size + 8) * scale
+  const left = Math.floor((width - side) / 2)
+  const top = Math.floor((height - side) / 2)
+  const luma = Buffer.alloc(width * height, 235)
+  for (let y = 0; y < modules.size * scale; y++) {
+    for (let x = 0; x < modules.size * scale; x++) {
+      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + 4 * scale + y) * width + left + 4 * scale + x] = 16
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]))
+  return file
+}
+
+function hasShellHooks(dist: string): boolean {
+  const assets = path.join(dist, 'assets')
+  if (!existsSync(assets)) return false
+  return readdirSync(assets).some((name) => name.endsWith('.js') && readFileSync(path.join(assets, name), 'utf8').includes('__movaraShell'))
+}
+
+/**
+ * The wallet tab needs a signed-in user. The shell's test hook signs in, and
+ * only builds of a non-production mode carry it: without one, build it here.
+ */
+async function openWalletSession(args: string[]): Promise<Session> {
+  const given = path.resolve(ROOT, process.env.MOVARA_DIST ?? 'dist')
+  let dist = given
+  if (!hasShellHooks(given)) {
+    dist = path.join(ROOT, '.tmp', 'dist-wallet-e2e')
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+  }
+  const previous = process.env.MOVARA_DIST
+  process.env.MOVARA_DIST = dist
+  try {
+    // The harness reads MOVARA_DIST when it is first loaded.
+    const { openSession } = await import('./harness')
+    return await openSession({ args })
+  } finally {
+    if (previous === undefined) delete process.env.MOVARA_DIST
+    else process.env.MOVARA_DIST = previous
+  }
+}
+
+interface Received {
+  kind: string
+  args: string[]
+}
+
+describe('web wallet', () => {
+  let s: Session
+  let other: Awaited<ReturnType<typeof startServer>>
+  let tokens: ReturnType<Session['service']['state']['issueTokens']>
+
+  beforeAll(async () => {
+    mkdirSync(ARTIFACTS, { recursive: true })
+    const clip = qrClip(SCANNED, path.join(ARTIFACTS, 'wallet-qr.y4m'))
+    s = await openWalletSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`])
+    await s.context.grantPermissions(['camera'], { origin: s.baseUrl })
+    other = await startServer()
+    tokens = s.service.state.issueTokens(DEMO_ACCOUNT.userId)
+    await s.page.goto(s.baseUrl)
+    await s.page.waitForSelector('[data-route="/login"]', { timeout: 15_000 })
+    await s.page.evaluate((auth) => (window as unknown as { __movaraShell: { logIn(a: unknown): Promise<void> } }).__movaraShell.logIn(auth), tokens)
+  })
+  afterAll(async () => {
+    await other?.close()
+    await s?.close()
+  })
+
+  async function walletFrame(): Promise<Frame> {
+    const handle = await s.page.waitForSelector('[data-testid="tab-page-0"] [data-testid="web-wallet-web"] iframe', { state: 'attached', timeout: 15_000 })
+    const frame = await handle.contentFrame()
+    if (!frame) throw new Error('the wallet web view has no frame')
+    await frame.waitForFunction(() => document.readyState === 'complete' && location.hash.startsWith('#/wallet'))
+    return frame
+  }
+
+  const received = (frame: Frame) => frame.evaluate(() => (window as unknown as { received: Received[] }).received)
+  const receivedOf = async (frame: Frame, kind: string) => (await received(frame)).filter((r) => r.kind === kind).map((r) => r.args)
+
+  async function waitForKind(frame: Frame, kind: string, count = 1): Promise<string[][]> {
+    await frame.waitForFunction(
+      ([k, n]) => (window as unknown as { received: Received[] }).received.filter((r) => r.kind === k).length >= (n as number),
+      [kind, count] as const,
+      { timeout: 15_000 },
+    )
+    return receivedOf(frame, kind)
+  }
+
+  it('hands the wallet tab the session and the keystore, answering its very first script', async () => {
+    const frame = await walletFrame()
+    expect(await frame.evaluate(() => (window as unknown as { bridgeAtStart: boolean }).bridgeAtStart)).toBe(true)
+    expect(await waitForKind(frame, 'token')).toEqual([[String(tokens.userId), tokens.accessToken, tokens.refreshToken, '2']])
+    expect(await waitForKind(frame, 'keystore')).toEqual([['']])
+    expect((await received(frame)).map((r) => r.kind)).toEqual(['token', 'keystore'])
+    await s.page.waitForSelector('[data-testid="web-wallet-web"]', { state: 'visible' })
+    await s.screenshot('wallet-loaded')
+  })
+
+  it('keeps a keystore the page saves and hands it back after the app restarts', async () => {
+    const frame = await walletFrame()
+    await frame.fill('#keystore-input', KEYSTORE)
+    await frame.click('#save-key')
+    await frame.click('#init')
+    expect((await waitForKind(frame, 'keystore', 2)).at(-1)).toEqual([KEYSTORE])
+
+    await s.page.reload()
+    const again = await walletFrame()
+    expect(await waitForKind(again, 'keystore')).toEqual([[KEYSTORE]])
+  })
+
+  it('gives a page of another origin nothing and stores nothing it posts', async () => {
+    const frame = await walletFrame()
+    const foreignUrl = `${other.address}/web/foreign.html`
+    const navigated = s.page.waitForEvent('framenavigated', { predicate: (f) => f.url() === foreignUrl })
+    await frame.evaluate((url) => void (location.href = url), foreignUrl)
+    const foreign = await navigated
+    await foreign.waitForFunction(() => document.readyState === 'complete')
+    // its posts are handled by now
+    await s.page.waitForTimeout(500)
+    expect(await foreign.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([])
+    await expect(s.page.isVisible('[data-testid="web-wallet-failed"]')).resolves.toBe(false)
+
+    await s.page.reload()
+    const again = await walletFrame()
+    expect(await waitForKind(again, 'keystore')).toEqual([[KEYSTORE]])
+  })
+
+  it('scans a code with the camera and hands its text to the page unchanged', async () => {
+    const frame = await walletFrame()
+    await frame.click('#scan')
+    await s.page.waitForSelector('[data-testid="qr-scan-page"] video', { timeout: 10_000 })
+    await s.screenshot('wallet-qr-scan')
+    expect(await waitForKind(frame, 'qrcode')).toEqual([[SCANNED]])
+    await s.page.waitForSelector('[data-testid="qr-scan-page"]', { state: 'detached' })
+    await s.page.waitForSelector('[data-testid="tab-page-0"] [data-testid="web-wallet-web"]', { state: 'visible' })
+  })
+
+  it('shows the fail view when the wallet page fails to load, and retry loads it', async () => {
+    await fetch(`${s.baseUrl}/__control/web-fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 404, times: 1 }) })
+    await s.page.reload()
+    await s.page.waitForSelector('[data-testid="web-wallet-failed"]', { timeout: 15_000 })
+    await s.screenshot('wallet-load-failed')
+    await s.page.click('[data-testid="web-wallet-retry"]')
+    await s.page.waitForSelector('[data-testid="web-wallet-web"]', { state: 'visible', timeout: 15_000 })
+    const frame = await walletFrame()
+    expect(await waitForKind(frame, 'token')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,42 @@
+import type { Account } from '../state.js'
+
+/** The profile the service answers for an account: every key the app reads, unset ones null. */
+export function profileOf(account: Account): Record<string, unknown> {
+  return {
+    userId: account.userId,
+    name: account.nickName,
+    avatar: account.avatar,
+    sex: 1,
+    birthday: '1990-01-01',
+    email: account.email,
+    height: 175,
+    weight: 70,
+    targetWeight: 68,
+    newUser: 0,
+    newMissionEnd: 0,
+    tgId: null,
+    openSleep: 1,
+    openHr: 1,
+    openSport: 1,
+    smoke: 0,
+    illness: 0,
+    avgStride: 0.75,
+    ultimateMin: 171,
+    anaerobicMin: 153,
+    ultimateMax: 190,
+    aerobicMin: 133,
+    aerobicMax: 152,
+    fatburnMin: 114,
+    fatburnMax: 132,
+    warmupMin: 95,
+    warmupMax: 113,
+    anaerobicMax: 170,
+    targetCalories: 500,
+    targetStepNumber: 8000,
+    targetDistanceNumber: 5000,
+    inviteCode: `MV${account.userId}`,
+    referrerInviteCode: '',
+    pointsForInvitationCodeSubmit: 100,
+    invitationCodeSharingLink: null,
+  }
+}

@@ -1,0 +1,103 @@
+// Writes neutral placeholder images at the asset paths the app names; the real
+// artwork comes from outside the repo. Run: node scripts/make_assets.mjs
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { deflateSync } from 'node:zlib'
+
+const PUBLIC = path.resolve(import.meta.dirname, '..', 'public')
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes) {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const out = Buffer.alloc(12 + data.length)
+  out.writeUInt32BE(data.length, 0)
+  body.copy(out, 4)
+  out.writeUInt32BE(crc32(body), 8 + data.length)
+  return out
+}
+
+/** An RGBA PNG; pixel(x, y) gives [r, g, b, a]. */
+export function png(width, height, pixel) {
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1)
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 4)
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 6, 0, 0, 0], 8)
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))])
+}
+
+const CLEAR = [0, 0, 0, 0]
+const WHITE = [255, 255, 255, 255]
+const ACCENT = [0x26, 0xc6, 0xda, 255]
+
+const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x < x1 && y >= y0 && y < y1
+
+/** Dark backdrop with a ring in the middle: stands in for the launch image. */
+function launch(x, y) {
+  const shade = Math.round(14 + (y / 1334) * 18)
+  const onRing = inCircle(x, y, 375, 560, 120) && !inCircle(x, y, 375, 560, 104)
+  return onRing ? ACCENT : [shade, shade + 6, shade + 10, 255]
+}
+
+/** A wallet outline: a rounded card with a clasp. */
+const wallet = (colour) => (x, y) => {
+  const card = inRect(x, y, 8, 14, 44, 42) && !inRect(x, y, 12, 18, 40, 38)
+  const clasp = inRect(x, y, 30, 24, 44, 32)
+  return card || clasp ? colour : CLEAR
+}
+
+/** A person outline: head and shoulders. */
+const person = (colour) => (x, y) => {
+  const head = inCircle(x, y, 26, 17, 9) && !inCircle(x, y, 26, 17, 5)
+  const body = y >= 30 && y < 44 && inCircle(x, y, 26, 46, 17) && !inCircle(x, y, 26, 46, 13)
+  return head || body ? colour : CLEAR
+}
+
+/** The picture above the upgrade card: a panel with an upward arrow. */
+function update(x, y) {
+  const arrowHead = y >= 60 && y < 140 && Math.abs(x - 279) <= (y - 60) * 0.9
+  const arrowShaft = inRect(x, y, 259, 140, 299, 220)
+  if (arrowHead || arrowShaft) return WHITE
+  return y > 180 ? [0x0e, 0x2b, 0x2f, 255] : [0x1a, 0x4a, 0x50, Math.round(120 + (y / 180) * 135)]
+}
+
+const IMAGES = [
+  ['assets/images/launch.png', 750, 1334, launch],
+  ['assets/images/tabbar/icon_tab_wallet_normal.png', 52, 52, wallet(WHITE)],
+  ['assets/images/tabbar/icon_tab_wallet_selected.png', 52, 52, wallet(ACCENT)],
+  ['assets/images/tabbar/icon_tab_mine_normal.png', 52, 52, person(WHITE)],
+  ['assets/images/tabbar/icon_tab_mine_selected.png', 52, 52, person(ACCENT)],
+  ['assets/images/common/img_update.png', 558, 274, update],
+]
+
+export function makeAssets(root = PUBLIC) {
+  const written = []
+  for (const [name, width, height, pixel] of IMAGES) {
+    const file = path.join(root, name)
+    mkdirSync(path.dirname(file), { recursive: true })
+    writeFileSync(file, png(width, height, pixel))
+    written.push(name)
+  }
+  return written
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  for (const name of makeAssets()) console.log(`wrote public/${name}`)
+}

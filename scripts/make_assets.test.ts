@@ -1,0 +1,29 @@
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { inflateSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import { makeAssets, png } from './make_assets.mjs'
+import { UPDATE_IMAGE } from '../src/common/app_version_service'
+import { MINE_TAB_ICONS, WALLET_TAB_ICONS } from '../src/pages/tabbar/tab_item'
+
+const PUBLIC = path.resolve(import.meta.dirname, '..', 'public')
+const NAMED = ['assets/images/launch.png', UPDATE_IMAGE, ...Object.values(WALLET_TAB_ICONS), ...Object.values(MINE_TAB_ICONS)]
+
+describe('placeholder assets', () => {
+  it('are generated for every asset path the shell names, and the committed files are current', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'assets-'))
+    const written = makeAssets(dir)
+    expect(written).toEqual(expect.arrayContaining(NAMED))
+    for (const name of written) expect(readFileSync(path.join(PUBLIC, name)).equals(readFileSync(path.join(dir, name))), name).toBe(true)
+  })
+
+  it('encodes pixels a PNG reader gets back', () => {
+    const file = png(2, 1, (x: number) => (x === 0 ? [255, 0, 0, 255] : [0, 0, 255, 128]))
+    expect(file.subarray(1, 4).toString('ascii')).toBe('PNG')
+    expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([2, 1])
+    const idatLength = file.readUInt32BE(33)
+    const raw = inflateSync(file.subarray(41, 41 + idatLength))
+    expect([...raw]).toEqual([0, 255, 0, 0, 255, 0, 0, 255, 128])
+  })
+})

@@ -1,0 +1,71 @@
+// Test kit: the real clients against a local service on a free port.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { vi } from 'vitest'
+import { configureSettings } from '@/basic_plugin/configs/settings'
+import { navigator, overlay } from '@/framework'
+import { useMemoryPorts } from '@/platform'
+import { startServer } from '../../../../local-service/src/server'
+import type { Fault } from '../../../../local-service/src/faults'
+import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
+import { encryptPassword } from '../../../../local-service/src/rsa'
+import { UserAuth } from '../../model/user_auth'
+import { setAuthData } from '../../utils/account_util'
+
+export type Service = Awaited<ReturnType<typeof startServer>>
+
+const PUBLIC_KEY = readFileSync(
+  path.resolve(import.meta.dirname, '../../../movara_auth_plugin/assets/rsa_public_key_prod.pem'),
+  'utf8',
+)
+
+/** Starts the service and points the app's settings and ports at it. */
+export async function startLocalApi(): Promise<Service> {
+  const service = await startServer()
+  configureSettings({ apiHost: service.address })
+  useMemoryPorts()
+  return service
+}
+
+export function encrypted(password: string): string {
+  return encryptPassword(password, PUBLIC_KEY)
+}
+
+/** Signs the demo account in on the service and stores the record as log-in does. */
+export async function signInDemo(service: Service): Promise<UserAuth> {
+  const answer = await service.app.inject({
+    method: 'POST',
+    url: '/movara/user/loginByPwd',
+    payload: { email: DEMO_ACCOUNT.email, password: encrypted(DEMO_ACCOUNT.password) },
+  })
+  const auth = UserAuth.fromJson(answer.json().data)
+  setAuthData(auth)
+  return auth
+}
+
+export function setFaults(service: Service, faults: Fault[]): void {
+  service.state.faults.set(faults)
+}
+
+export function hits(service: Service, apiPath: string): number {
+  return service.state.hits.get(apiPath) ?? 0
+}
+
+/** Replaces the navigation and overlay calls the session handling makes. */
+export function spySession() {
+  return {
+    offAllNamed: vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined),
+    dismiss: vi.spyOn(overlay.loading, 'dismiss').mockImplementation(() => undefined),
+  }
+}
+
+/** Everything written to the console while it runs. */
+export function captureConsole(): { text(): string } {
+  const lines: string[] = []
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+    })
+  }
+  return { text: () => lines.join('\n') }
+}

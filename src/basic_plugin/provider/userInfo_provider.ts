@@ -1,0 +1,72 @@
+import { inject, ref, shallowRef, triggerRef, type App, type InjectionKey } from 'vue'
+import { USER_INFO_FIELDS, UserInfo, readUserInfoField, type UserInfoKey } from '../model/user_info'
+
+type Setter = (info: UserInfo, value: unknown) => void
+
+function setterFor(key: UserInfoKey, kind: (typeof USER_INFO_FIELDS)[number][1]): Setter {
+  return (info, value) => {
+    const read = readUserInfoField(kind, value, key)
+    Object.assign(info, { [key]: read })
+  }
+}
+
+/** Holder of the current profile above every page; views that read it re-render on every change. */
+export class UserInfoProvider {
+  private static singleton: UserInfoProvider | undefined
+  private readonly current = shallowRef<UserInfo | undefined>(undefined)
+  /** counts notifications, for watchers outside views */
+  readonly revision = ref(0)
+  private readonly updateMethods = new Map<string, Setter>(
+    USER_INFO_FIELDS.map(([key, kind]) => [key, setterFor(key, kind)]),
+  )
+
+  static get instance(): UserInfoProvider {
+    return (UserInfoProvider.singleton ??= new UserInfoProvider())
+  }
+
+  get userInfo(): UserInfo | undefined {
+    return this.current.value
+  }
+
+  setUserInfo(info: UserInfo): void {
+    this.current.value = info
+    this.notifyListeners()
+  }
+
+  updateEmail(email: string): void {
+    if (this.current.value) this.current.value.email = email
+    this.notifyListeners()
+  }
+
+  updateAvatar(avatar: string): void {
+    if (this.current.value) this.current.value.avatar = avatar
+    this.notifyListeners()
+  }
+
+  /** Sets each known field in order; a value of the wrong type throws there, without a notification. */
+  updateUserInfo(values: Record<string, unknown>): void {
+    const info = this.current.value
+    for (const [key, value] of Object.entries(values)) {
+      const set = this.updateMethods.get(key)
+      if (info && set) set(info, value)
+    }
+    this.notifyListeners()
+  }
+
+  private notifyListeners(): void {
+    triggerRef(this.current)
+    this.revision.value++
+  }
+}
+
+export const USER_INFO_PROVIDER: InjectionKey<UserInfoProvider> = Symbol('UserInfoProvider')
+
+/** Places the one holder above every page of the app. */
+export function installUserInfoProvider(app: App): void {
+  app.provide(USER_INFO_PROVIDER, UserInfoProvider.instance)
+}
+
+/** The holder from the page's context (the app's one holder when none was provided). */
+export function useUserInfoProvider(): UserInfoProvider {
+  return inject(USER_INFO_PROVIDER, UserInfoProvider.instance)
+}

@@ -1,0 +1,114 @@
+import { ports } from '@/platform'
+import { isJsonMap, type JsonMap } from '../model/json_read'
+import { UserAuth } from '../model/user_auth'
+import { describeError } from '../net/error_handle'
+import { logD } from './log_util'
+
+export const AUTH_DATA_KEY = 'authData'
+
+function intOr0(value: unknown): number {
+  return Number.isInteger(value) ? (value as number) : 0
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** Holder of the sign-in record for the whole app; reads come from memory. */
+export class AccountUtil {
+  private static singleton: AccountUtil | undefined
+
+  userId = 0
+  accessToken = ''
+  refreshToken = ''
+  accessTokenExpireTime = ''
+
+  static get instance(): AccountUtil {
+    return (AccountUtil.singleton ??= new AccountUtil())
+  }
+
+  /** Sets the fields at once; the store write runs in the background. */
+  saveAccount(map: JsonMap): void {
+    this.setFields(map)
+    void this.saveAuthData(map)
+  }
+
+  /** Sets the fields from the stored record; an unreadable record leaves them as they are. */
+  loadCredentials(): void {
+    let stored: JsonMap | undefined
+    try {
+      stored = this.readAuthData()
+    } catch (error) {
+      logD(`-net- stored sign-in record unreadable: ${describeError(error)}`)
+      return
+    }
+    this.setFields(stored ?? {})
+  }
+
+  get isLoggedIn(): boolean {
+    return this.userId >= 1 && this.hasValidToken
+  }
+
+  get hasValidToken(): boolean {
+    return this.accessToken !== '' && this.refreshToken !== ''
+  }
+
+  updateToken(accessToken: string, accessTokenExpireTime: string): void {
+    this.accessToken = accessToken
+    this.accessTokenExpireTime = accessTokenExpireTime
+    let stored: JsonMap | undefined
+    try {
+      stored = this.readAuthData()
+    } catch {
+      return
+    }
+    if (!stored) return
+    void this.saveAuthData({ ...stored, accessToken, accessTokenExpireTime })
+  }
+
+  clearAccount(): void {
+    this.setFields({})
+    logD('----- clear Authdata')
+    void this.saveAuthData(null)
+  }
+
+  private setFields(map: JsonMap): void {
+    this.userId = intOr0(map.userId)
+    this.accessToken = textOrEmpty(map.accessToken)
+    this.refreshToken = textOrEmpty(map.refreshToken)
+    this.accessTokenExpireTime = textOrEmpty(map.accessTokenExpireTime)
+  }
+
+  /** The stored map, or undefined when nothing (or "null") is stored; throws on a corrupt text. */
+  private readAuthData(): JsonMap | undefined {
+    const raw = ports.documents.read(AUTH_DATA_KEY)
+    if (raw === undefined) return undefined
+    const value: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw
+    return isJsonMap(value) ? value : undefined
+  }
+
+  private async saveAuthData(value: JsonMap | null): Promise<void> {
+    try {
+      await ports.documents.write(AUTH_DATA_KEY, JSON.stringify(value))
+    } catch (error) {
+      logD(`-net- sign-in record not stored: ${describeError(error)}`)
+    }
+  }
+}
+
+/** Reads the stored record afresh; anything unreadable gives the signed-out record. */
+export function getAuthData(): UserAuth {
+  const empty = new UserAuth(0, '', '', '')
+  const raw = ports.documents.read(AUTH_DATA_KEY)
+  if (typeof raw !== 'string') return empty
+  try {
+    const value: unknown = JSON.parse(raw)
+    return isJsonMap(value) ? UserAuth.fromJson({ ...empty.toJson(), ...value }) : empty
+  } catch {
+    return empty
+  }
+}
+
+export function setAuthData(auth: UserAuth): void {
+  AccountUtil.instance.saveAccount(auth.toJson())
+}

@@ -1,0 +1,54 @@
+import { ports, type NetworkKind } from '@/platform'
+
+export type ConnectivityResult = NetworkKind
+
+export interface ConnectivitySubscription {
+  cancel(): void
+}
+
+export interface Stream<T> {
+  listen(listener: (value: T) => void): ConnectivitySubscription
+}
+
+/** Hands every result to the listeners present at that moment. */
+class BroadcastStream<T> implements Stream<T> {
+  private readonly listeners = new Set<(value: T) => void>()
+
+  listen(listener: (value: T) => void): ConnectivitySubscription {
+    const entry = (value: T) => listener(value)
+    this.listeners.add(entry)
+    return { cancel: () => this.listeners.delete(entry) }
+  }
+
+  add(value: T): void {
+    for (const listener of [...this.listeners]) listener(value)
+  }
+}
+
+/** Relays the phone's connectivity changes for the whole run. */
+export class NetworkConnectivity {
+  private static instanceOfRun: NetworkConnectivity | undefined
+  private readonly _controller = new BroadcastStream<ConnectivityResult>()
+
+  private constructor() {
+    ports.network.onChange((result) => this._controller.add(result))
+  }
+
+  static get _instance(): NetworkConnectivity {
+    NetworkConnectivity.instanceOfRun ??= NetworkConnectivity._internal()
+    return NetworkConnectivity.instanceOfRun
+  }
+
+  /** The one notifier of the run. */
+  static get instance(): NetworkConnectivity {
+    return NetworkConnectivity._instance
+  }
+
+  private static _internal(): NetworkConnectivity {
+    return new NetworkConnectivity()
+  }
+
+  get onConnectivityChanged(): Stream<ConnectivityResult> {
+    return this._controller
+  }
+}

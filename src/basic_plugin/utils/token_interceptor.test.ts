@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ports } from '@/platform'
+import { DioUtils, Method } from '../net/dio_utils'
+import { captureConsole, hits, setFaults, signInDemo, spySession, startLocalApi, type Service } from '../net/testing/local_api'
+import { Types } from '../net/type_token'
+import type { UserAuth } from '../model/user_auth'
+import { AccountUtil, AUTH_DATA_KEY } from './account_util'
+import { BaseException, DioClient } from './dio_client'
+
+type Outcome = { data: unknown } | { error: number; msg: string }
+type Client = 'DioUtils' | 'DioClient'
+
+const viaDioUtils = (path: string) =>
+  new Promise<Outcome>((resolve) => {
+    void DioUtils.instance.requestNetwork(Types.map, Method.get, path, (data) => resolve({ data }), {
+      onError: (error, msg) => resolve({ error, msg }),
+    })
+  })
+
+const viaDioClient = async (path: string): Promise<Outcome> => {
+  const result = await new DioClient().get(path)
+  return result instanceof BaseException ? { error: result.code, msg: result.msg } : { data: result }
+}
+
+const send = (client: Client, path = '/__echo/auth') => (client === 'DioUtils' ? viaDioUtils(path) : viaDioClient(path))
+const answeredFor = (outcome: Outcome) => (outcome as { data: { userId: number } }).data.userId
+const SERVER_ERROR = { error: 1003, msg: '服务器异常，请稍后重试！' }
+const EXPIRED = { error: 10018, msg: 'Access token expired' }
+
+describe.each<Client>(['DioUtils', 'DioClient'])('token refresh through %s', (client) => {
+  let service: Service
+  let signedIn: UserAuth
+  let session: ReturnType<typeof spySession>
+  let consoleText: () => string
+  const tokens: string[] = []
+
+  beforeAll(async () => {
+    service = await startLocalApi()
+  })
+  afterAll(async () => service.close())
+  beforeEach(async () => {
+    service.state.faults.clear()
+    service.state.hits.clear()
+    signedIn = await signInDemo(service)
+    tokens.push(signedIn.accessToken, signedIn.refreshToken)
+    const refresh = service.state.refreshAccess.bind(service.state)
+    vi.spyOn(service.state, 'refreshAccess').mockImplementation((t) => {
+      const fresh = refresh(t)
+      if (fresh) tokens.push(fresh.accessToken)
+      return fresh
+    })
+    session = spySession()
+    consoleText = captureConsole().text
+  })
+  afterEach(() => {
+    const logged = consoleText()
+    for (const token of tokens) expect(logged).not.toContain(token)
+  })
+
+  it('answers a request that met an expired access token with the data of the re-sent request', async () => {
+    service.state.expireAccessTokens()
+    const outcome = await send(client)
+    expect(answeredFor(outcome)).toBe(signedIn.userId)
+    expect(hits(service, '/user/refresh')).toBe(1)
+    expect(hits(service, '/__echo/auth')).toBe(2)
+    const account = AccountUtil.instance
+    expect(account.accessToken).not.toBe(signedIn.accessToken)
+    const stored = JSON.parse(ports.documents.read(AUTH_DATA_KEY) as string)
+    expect(stored).toEqual({ ...signedIn.toJson(), accessToken: account.accessToken, accessTokenExpireTime: account.accessTokenExpireTime })
+  })
+
+  it('refreshes on HTTP 401 and re-sends with the new token', async () => {
+    setFaults(service, [{ kind: 'answer', path: '/__echo/auth', status: 401, body: '', times: 1 }])
+    const outcome = await send(client)
+    expect(answeredFor(outcome)).toBe(signedIn.userId)
+    expect(hits(service, '/user/refresh')).toBe(1)
+    expect((outcome as { data: { headers: Record<string, string> } }).data.headers.authorization).toBe(AccountUtil.instance.accessToken)
+  })
+
+  it('answers two requests that meet an expired token at once, each after its own refresh', async () => {
+    service.state.expireAccessTokens()
+    const outcomes = await Promise.all([send(client), send(client)])
+    expect(outcomes.map(answeredFor)).toEqual([signedIn.userId, signedIn.userId])
+    expect(hits(service, '/user/refresh')).toBe(2)
+  })
+
+  it('lands on "/login" when the refresh token has expired, keeping the sign-in record', async () => {
+    service.state.expireAccessTokens()
+    service.state.expireRefreshTokens()
+    expect(await send(client)).toEqual(EXPIRED)
+    expect(session.dismiss).toHaveBeenCalled()
+    expect(session.offAllNamed).toHaveBeenCalledWith('/login')
+    expect(AccountUtil.instance.refreshToken).toBe(signedIn.refreshToken)
+    expect(JSON.parse(ports.documents.read(AUTH_DATA_KEY) as string)).toEqual(signedIn.toJson())
+  })
+
+  it('lands on "/login" on HTTP 401 whose refresh meets 10019, passing the first error on', async () => {
+    setFaults(service, [
+      { kind: 'answer', path: '/__echo/auth', status: 401, body: '{"code":401,"msg":"Unauthorized"}', times: 1 },
+      { kind: 'expiredRefresh', path: '/user/refresh', times: 1 },
+    ])
+    expect(await send(client)).toEqual(client === 'DioUtils' ? { error: 401, msg: 'Unauthorized' } : SERVER_ERROR)
+    expect(session.offAllNamed).toHaveBeenCalledWith('/login')
+  })
+
+  it('lands on "/login" on HTTP 403 and passes the answer on', async () => {
+    setFaults(service, [{ kind: 'answer', path: '/__echo/auth', status: 403, body: '{"code":403,"msg":"Forbidden"}', times: 1 }])
+    expect(await send(client)).toEqual(client === 'DioUtils' ? { error: 403, msg: 'Forbidden' } : SERVER_ERROR)
+    expect(session.offAllNamed).toHaveBeenCalledWith('/login')
+    expect(hits(service, '/user/refresh')).toBe(0)
+    expect(consoleText()).toContain(client === 'DioUtils' ? '------ respoonse code: 403' : '------ error 403:')
+  })
+
+  it.each([
+    ['fails', { kind: 'http500' as const, path: '/user/refresh', times: 1 }],
+    ['is itself answered with 10018', { kind: 'errorCode' as const, path: '/user/refresh', code: 10018, msg: 'Access token expired', times: 1 }],
+    ['is itself answered with HTTP 401', { kind: 'answer' as const, path: '/user/refresh', status: 401, body: '', times: 1 }],
+  ])('passes the expired-token answer on when the refresh %s, without refreshing the refresh', async (_name, fault) => {
+    service.state.expireAccessTokens()
+    setFaults(service, [fault])
+    expect(await send(client)).toEqual(EXPIRED)
+    expect(hits(service, '/user/refresh')).toBe(1)
+    expect(hits(service, '/__echo/auth')).toBe(1)
+    expect(session.offAllNamed).not.toHaveBeenCalled()
+  })
+
+  it('does not refresh again when the re-sent request meets 401 once more', async () => {
+    setFaults(service, [{ kind: 'answer', path: '/__echo/auth', status: 401, body: '{"code":401,"msg":"Unauthorized"}', times: 2 }])
+    const outcome = await send(client)
+    expect(hits(service, '/user/refresh')).toBe(1)
+    expect(hits(service, '/__echo/auth')).toBe(2)
+    expect(outcome).toEqual(client === 'DioUtils' ? { error: 401, msg: 'Unauthorized' } : SERVER_ERROR)
+  })
+
+  it('passes a 200 answer with an empty body or a JSON list untouched', async () => {
+    for (const body of ['', '[10018]']) {
+      setFaults(service, [{ kind: 'answer', path: '/__echo/auth', status: 200, body, times: 1 }])
+      const outcome = await send(client)
+      expect(outcome).toHaveProperty('error')
+    }
+    expect(hits(service, '/user/refresh')).toBe(0)
+  })
+})

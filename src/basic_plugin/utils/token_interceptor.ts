@@ -1,0 +1,137 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { navigator, overlay } from '@/framework'
+import { asJsonMap, isJsonMap, readInt, readText } from '../model/json_read'
+import { describeError } from '../net/error_handle'
+import type { Interceptor } from '../net/interceptor'
+import { AccountUtil } from './account_util'
+import { logD } from './log_util'
+import { VersionUtil } from './version_util'
+
+export const ACCESS_TOKEN_EXPIRED = 10018
+export const REFRESH_TOKEN_EXPIRED = 10019
+export const REFRESH_PATH = '/user/refresh'
+const LOGIN_ROUTE = '/login'
+
+function decodeBody(data: unknown): unknown {
+  return typeof data === 'string' ? JSON.parse(data) : data
+}
+
+/** The expired-token code of a status-200 body, when it is a JSON object. */
+function envelopeCode(data: unknown): unknown {
+  if (data === '') return undefined
+  try {
+    const body = decodeBody(data)
+    return isJsonMap(body) ? body.code : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Session headers on every request; refreshes an expired access token and sends the request again. */
+export class TokenInterceptor implements Interceptor {
+  uid: number
+  accessToken: string
+  refreshToken: string
+  accessTokenExpireTime: string
+
+  constructor(readonly dio: AxiosInstance) {
+    const account = AccountUtil.instance
+    this.uid = account.userId
+    this.accessToken = account.accessToken
+    this.refreshToken = account.refreshToken
+    this.accessTokenExpireTime = account.accessTokenExpireTime
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const account = AccountUtil.instance
+    this.uid = account.userId
+    this.accessToken = account.accessToken
+    this.refreshToken = account.refreshToken
+    config.headers.set('uid', String(this.uid))
+    config.headers.set('Authorization', this.accessToken)
+    config.headers.set('refreshToken', this.refreshToken)
+    config.headers.set('platform', 'android')
+    config.headers.set('appVersion', VersionUtil.instance.appVersion)
+    return config
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    const canRefresh = !response.config.skipTokenRefresh
+    if (response.status === 200) {
+      const expired = envelopeCode(response.data) === ACCESS_TOKEN_EXPIRED
+      return expired && canRefresh ? this.handleAccessTokenExpired(response) : response
+    }
+    logD(`------ respoonse code: ${response.status}-----------`)
+    if (response.status === 401 && canRefresh) return this.handleAccessTokenExpired(response)
+    if (response.status === 403) this.handleRefreshTokenExpired()
+    return response
+  }
+
+  async onError(error: AxiosError): Promise<AxiosResponse> {
+    const status = error.response?.status
+    logD(`------ error ${status ?? null}:${describeError(error)} ----------`)
+    if (!error.response || !error.config) throw error
+    if (status === 401 && !error.config.skipTokenRefresh) return this.resendAfterRefresh(error, error.config)
+    if (status === 403) this.handleRefreshTokenExpired()
+    throw error
+  }
+
+  private async resendAfterRefresh(error: AxiosError, failed: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    try {
+      const token = await this.refreshAccessToken()
+      failed.headers.set('Authorization', token)
+      return await this.dio.request({
+        url: failed.url,
+        method: failed.method,
+        headers: failed.headers,
+        data: failed.data,
+        params: failed.params,
+        responseType: failed.responseType,
+        skipTokenRefresh: true,
+      })
+    } catch {
+      throw error
+    }
+  }
+
+  private async handleAccessTokenExpired(response: AxiosResponse): Promise<AxiosResponse> {
+    try {
+      const token = await this.refreshAccessToken()
+      response.config.headers.set('Authorization', token)
+      // Sent once more outside the interceptors, so the answer cannot start another refresh.
+      return await axios.create().request({ ...response.config, skipTokenRefresh: true })
+    } catch (error) {
+      overlay.loading.dismiss()
+      logD(`Refresh token failed1 ${describeError(error)}. Please log in again.`)
+      return response
+    }
+  }
+
+  /** GET "/user/refresh" through this client; gives the new access token or fails. */
+  private async refreshAccessToken(): Promise<string> {
+    const response = await this.dio.get(REFRESH_PATH, {
+      headers: { uid: String(this.uid), refreshToken: this.refreshToken },
+      responseType: 'text',
+      skipTokenRefresh: true,
+    })
+    if (response.status === 401) throw new Error('Refresh answered 401')
+    const body = asJsonMap(decodeBody(response.data), 'refresh answer')
+    const code = readInt(body, 'code')
+    if (code === REFRESH_TOKEN_EXPIRED) {
+      this.handleRefreshTokenExpired()
+      throw new Error('Refresh token expired')
+    }
+    const data = asJsonMap(body.data, 'refresh data')
+    const accessToken = readText(data, 'accessToken')
+    const expireTime = readText(data, 'accessTokenExpireTime')
+    this.accessToken = accessToken
+    this.accessTokenExpireTime = expireTime
+    AccountUtil.instance.updateToken(accessToken, expireTime)
+    return accessToken
+  }
+
+  private handleRefreshTokenExpired(): void {
+    overlay.loading.dismiss()
+    void navigator.offAllNamed(LOGIN_ROUTE)
+  }
+}

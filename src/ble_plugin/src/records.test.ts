@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { DayActivity } from './day_activity'
+import { encodeJson, JsonReal } from './record_json'
+import { DAY_ACTIVITY_KEYS, SLEEP_KEYS, SPORT_KEYS } from './record_keys.fixture'
+import { Sleep, SleepDatum, SleepState } from './sleep'
+import { Sport } from './sport'
+import { WatchDevice } from './watch_device'
+
+describe('record JSON keys', () => {
+  it.each([
+    ['Sport', () => new Sport().toJson(), SPORT_KEYS, 92],
+    ['Sleep', () => new Sleep().toJson(), SLEEP_KEYS, 21],
+    ['DayActivity', () => new DayActivity().toJson(), DAY_ACTIVITY_KEYS, 35],
+  ])('%s writes every key, in order, in the map and in its text', (_name, json, keys, count) => {
+    expect(keys).toHaveLength(count)
+    expect(Object.keys(json())).toEqual(keys)
+    expect(Object.keys(JSON.parse(encodeJson(json())) as object)).toEqual(keys)
+  })
+
+  it('an empty Sport has 33 empty texts, 56 zeros and three reals written 0.0', () => {
+    const json = new Sport().toJson()
+    const values = Object.values(json)
+    expect(values.filter((v) => v === '')).toHaveLength(33)
+    expect(values.filter((v) => v === 0)).toHaveLength(56)
+    expect(Object.entries(json).filter(([, v]) => v instanceof JsonReal).map(([k]) => k)).toEqual(['ecpo', 'maxHeight', 'minHeight'])
+    const text = encodeJson(json)
+    expect(text).toContain('"ecpo":0.0,')
+    expect(text).toContain('"maxHeight":0.0,')
+    expect(text).toContain('"minHeight":0.0,')
+    expect(text).toContain('"maxFrequency":0,')
+  })
+
+  it('defaults: a Sleep is a nap, a DayActivity has testHr "0"', () => {
+    expect(new Sleep().toJson().type).toBe(2)
+    const day = new DayActivity().toJson()
+    expect(day.testHr).toBe('0')
+    expect(day.heartRateData).toBe('')
+  })
+
+  it('writes the sleep stages under sleepData as {end, start, type} objects', () => {
+    const sleep = new Sleep()
+    sleep.sleepData.push(new SleepDatum('2024-05-02 00:10', '2024-05-01 23:40', SleepState.deep))
+    const text = encodeJson(sleep)
+    expect(text).toContain('"sleepData":[{"end":"2024-05-02 00:10","start":"2024-05-01 23:40","type":3}],')
+    expect(JSON.stringify(sleep.toJson())).toContain('"sleepData":[{"end":"2024-05-02 00:10","start":"2024-05-01 23:40","type":3}]')
+  })
+
+  it('stage numbers: light 2, deep 3, awake 4', () => {
+    expect([SleepState.light, SleepState.deep, SleepState.awake]).toEqual([2, 3, 4])
+  })
+})
+
+describe('encodeJson', () => {
+  it.each<[unknown, string]>([
+    [{ a: 'x"y\\z\n', b: '\u2028' }, JSON.stringify({ a: 'x"y\\z\n', b: '\u2028' })],
+    [{ e: '😀', lone: '\ud800' }, JSON.stringify({ e: '😀', lone: '\ud800' })],
+    [[1, 2.5, -0, null, true], '[1,2.5,0,null,true]'],
+    [{ r: new JsonReal(12), s: new JsonReal(-3.25), n: new JsonReal(NaN) }, '{"r":12.0,"s":-3.25,"n":null}'],
+    [{ inf: Infinity }, '{"inf":null}'],
+  ])('encodes %j as JSON.stringify would, reals with a fraction part', (value, text) => {
+    expect(encodeJson(value as never)).toBe(text)
+  })
+})
+
+describe('WatchDevice', () => {
+  it('stores exactly the five texts; battery and connected are not kept', () => {
+    const device = new WatchDevice({ name: 'Movara W1', uuid: 'u-1', model: 'Torvan', userId: '42', macAddress: 'C4:7D' })
+    device.battery = 80
+    device.connected = true
+    const json = device.toJson()
+    expect(json).toStrictEqual({ name: 'Movara W1', uuid: 'u-1', model: 'Torvan', userId: '42', macAddress: 'C4:7D' })
+    expect(Object.keys(json)).toEqual(['name', 'uuid', 'model', 'userId', 'macAddress'])
+    const back = WatchDevice.fromJson(JSON.parse(JSON.stringify(json)))
+    expect(back.toJson()).toEqual(json)
+    expect([back.battery, back.connected]).toEqual([0, false])
+  })
+
+  it('reads a damaged stored map as empty texts instead of failing', () => {
+    expect(WatchDevice.fromJson({ name: 7, uuid: null }).toJson()).toEqual({ name: '', uuid: '', model: '', userId: '', macAddress: '' })
+    expect(WatchDevice.fromJson('nonsense').name).toBe('')
+  })
+})

@@ -1,0 +1,167 @@
+import { logD } from '@/basic_plugin/utils/log_util'
+import type { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
+import type { BaseUserInfo, CoinPriceMap, PayloadCallback, ProgressCallback, WeatherMap } from '@/ketra_plugin/src/ketra_types'
+import { KetraSynDataType } from '@/ketra_plugin/src/ketra_types'
+import { BleDataParser } from './ble_data_parser'
+import type { DayActivity } from './day_activity'
+import type { DeviceHandler } from './device_handler'
+import { formatDay, formatSecond } from './local_time'
+import { asList, isNativeMap } from './native_map'
+import type { Sleep } from './sleep'
+import type { Sport } from './sport'
+import { buildDayActivity } from './torvan_day_summary'
+import { parseKetraSleepData } from './torvan_sleep'
+
+/** The sleep and day pulls cover this many days from their start, whatever the clock says meanwhile. */
+export const PULL_DAYS = 7
+const DAY_MS = 86_400_000
+
+/** The Torvan family: every operation goes to the native watch bridge. */
+export class TorvanHandler implements DeviceHandler {
+  constructor(
+    private readonly plugin: KetraPlugin,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  onRealTimeHRResponse(callback: PayloadCallback): void {
+    this.plugin.onRealTimeHRResponse = callback
+  }
+  onWatchFaceInProgress(callback: ProgressCallback): void {
+    this.plugin.onWatchFaceInProgress = callback
+  }
+  onSportEndResponse(callback: PayloadCallback): void {
+    this.plugin.onSportEndResponse = callback
+  }
+  onCoinPriceResponse(callback: PayloadCallback): void {
+    this.plugin.onCoinPriceResponse = callback
+  }
+  onDeviceConnected(callback: PayloadCallback): void {
+    this.plugin.onDeviceConnected = callback
+  }
+  onDeviceDisconnected(callback: PayloadCallback): void {
+    this.plugin.onDeviceDisconnected = callback
+  }
+
+  /** the bridge sends the watch user id itself */
+  connectDevice(_userId: string, macAddress: string, uuid: string): Promise<boolean> {
+    return this.plugin.connectDevice(macAddress, uuid)
+  }
+  getFirmwareVersion(): Promise<string | null> {
+    return this.plugin.getFirmwareVersion()
+  }
+  getWatchBattery(): Promise<number> {
+    return this.plugin.getWatchBattery()
+  }
+  openHeartRateAutoDetect(_open: boolean): Promise<boolean> {
+    return this.plugin.openHeartRateAutoDetect()
+  }
+  syncTime(): Promise<boolean> {
+    return this.plugin.syncTime()
+  }
+  syncUserInfo(info: BaseUserInfo): Promise<boolean> {
+    return this.plugin.syncUserInfo(info)
+  }
+  syncDailyGoal(step: number, distance: number, calorie: number): Promise<boolean> {
+    return this.plugin.syncDailyGoal(step, distance, calorie)
+  }
+
+  /** Every workout the watch holds; a map that cannot be read is logged and skipped. */
+  async syncSportHistories(): Promise<Sport[]> {
+    const reply = asList(await this.syncSportHistory(this.now()), 'The sport history')
+    const sports: Sport[] = []
+    reply.forEach((map, i) => {
+      try {
+        if (!isNativeMap(map)) throw new TypeError('not a map')
+        sports.push(BleDataParser.parseSportFromMap(map))
+      } catch (error) {
+        logD(`-ble- workout ${i} skipped: ${messageOf(error)}`)
+      }
+    })
+    return sports
+  }
+
+  /** One request per day, for the day after the cursor; a night that cannot be read is skipped. */
+  async syncSleepHistories(from: Date): Promise<Sleep[]> {
+    const sleeps: Sleep[] = []
+    for (let day = 0; day < PULL_DAYS; day++) {
+      const asked = new Date(from.getTime() + (day + 1) * DAY_MS)
+      const reply = await this.syncSleepHistory(asked)
+      try {
+        sleeps.push(...parseNight(reply, formatDay(asked)))
+      } catch (error) {
+        logD(`-ble- sleep of ${formatDay(asked)} skipped: ${messageOf(error)}`)
+      }
+    }
+    return sleeps
+  }
+
+  /** Steps, then heart rate, for each day from the cursor; a day that cannot be read is skipped. */
+  async syncDaySummaries(from: Date): Promise<DayActivity[]> {
+    const createTime = formatSecond(this.now())
+    const days: DayActivity[] = []
+    for (let day = 0; day < PULL_DAYS; day++) {
+      const cursor = new Date(from.getTime() + day * DAY_MS)
+      const steps = await this.syncStepHistory(cursor)
+      const hearts = await this.plugin.syncHistory(KetraSynDataType.heartRate, cursor)
+      try {
+        const summary = buildDayActivity(formatDay(cursor), asList(steps, 'The step reply'), asList(hearts, 'The heart-rate reply'), createTime)
+        if (summary) days.push(summary)
+      } catch (error) {
+        logD(`-ble- day ${formatDay(cursor)} skipped: ${messageOf(error)}`)
+      }
+    }
+    return days
+  }
+
+  syncSportHistory(moment: Date): Promise<unknown> {
+    return this.plugin.syncHistory(KetraSynDataType.sport, moment)
+  }
+  syncSleepHistory(moment: Date): Promise<unknown> {
+    return this.plugin.syncHistory(KetraSynDataType.sleep, moment)
+  }
+  syncStepHistory(moment: Date): Promise<unknown> {
+    return this.plugin.syncHistory(KetraSynDataType.step, moment)
+  }
+
+  async sendCoinPrice(list: CoinPriceMap[]): Promise<void> {
+    await this.plugin.sendCoinPrice(list)
+  }
+  syncWeather(list: WeatherMap[]): Promise<boolean> {
+    return this.plugin.syncWeather(list)
+  }
+  getAPGSStatus(): Promise<boolean> {
+    return this.plugin.getAPGSStatus()
+  }
+  async watchAgpsPush(gpsFile: string, gloFile: string, bdsFile: string, galFile: string): Promise<void> {
+    await this.plugin.watchAgpsPush(gpsFile, gloFile, bdsFile, galFile)
+  }
+  sendDialToggle(id: number): Promise<boolean> {
+    return this.plugin.sendDialToggle(id)
+  }
+  /** the bridge always sends changeIndex 0 */
+  syncWatchFace(path: string, _changeIndex: number, onProgress: ProgressCallback): Promise<unknown> {
+    return this.plugin.syncWatchFace(path, onProgress)
+  }
+  upgradeWatchVersion(path: string, onProgress: ProgressCallback): Promise<unknown> {
+    return this.plugin.upgradeWatchVersion(path, onProgress)
+  }
+  disconnectDevice(): Promise<boolean> {
+    return this.plugin.disconnectDevice()
+  }
+}
+
+/** An empty text, a list or a map is a night without data; other texts must hold a JSON object. */
+function parseNight(reply: unknown, dayText: string): Sleep[] {
+  if (typeof reply === 'string') {
+    if (reply === '') return []
+    const object: unknown = JSON.parse(reply)
+    if (!isNativeMap(object)) throw new TypeError('the reply is not a JSON object')
+    return parseKetraSleepData(object, dayText)
+  }
+  if (Array.isArray(reply) || isNativeMap(reply)) return []
+  throw new TypeError(`the reply is ${reply === null ? 'null' : `a ${typeof reply}`}`)
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}

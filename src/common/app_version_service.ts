@@ -1,0 +1,85 @@
+import { ref } from 'vue'
+import { Controller, navigator, tr } from '@/framework'
+import { ports } from '@/platform'
+import { DioUtils, Method } from '@/basic_plugin/net/dio_utils'
+import { Types } from '@/basic_plugin/net/type_token'
+import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { StorageUtil } from '@/basic_plugin/utils/storage_util'
+import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { compareVersions } from './version_compare'
+import VersionUpgradeDialog from './version_upgrade_dialog.vue'
+
+export const LATEST_APP_VERSION_KEY = 'key_latest_app_version'
+export const CHECK_VERSION_PATH = '/sys/checkVersion'
+export const UPDATE_IMAGE = 'assets/images/common/img_update.png'
+
+/** Asks the server for the newest app version and offers each newly named, newer one once. */
+export class AppVersionService extends Controller {
+  description = ''
+  /** where the newest version can be had; the upgrade button opens it */
+  updateUrl = ''
+  readonly currentVersion = ref('')
+  readonly latestVersion = ref('')
+
+  async checkForUpdates(): Promise<void> {
+    await this.getCurrentVersion()
+    await this.queryLatestVersion()
+    const latest = this.latestVersion.value
+    const stored = await StorageUtil.get(LATEST_APP_VERSION_KEY)
+    if (latest === '' || latest === stored) return
+    StorageUtil.set(LATEST_APP_VERSION_KEY, latest).catch((error: unknown) => logD(`latest app version not stored: ${String(error)}`))
+    if (this.hasNewVersion()) this._showUpdateDialog(this.description)
+  }
+
+  /** The running version as "V" + name + "B" + build, the build as the platform gives it. */
+  async getCurrentVersion(): Promise<void> {
+    const info = await ports.appInfo.getInfo()
+    this.currentVersion.value = `V${info.versionName}B${info.buildNumber}`
+  }
+
+  queryLatestVersion(): Promise<void> {
+    return DioUtils.instance.requestNetwork(
+      Types.versionModel,
+      Method.post,
+      CHECK_VERSION_PATH,
+      (data) => {
+        this.latestVersion.value = data?.newVersion ?? ''
+        this.description = data?.descUrl ?? ''
+        this.updateUrl = data?.updateUrl ?? ''
+      },
+      { queryParameters: { type: '2' }, onError: (_code, msg) => ToastUtil.showToast(msg) },
+    )
+  }
+
+  hasNewVersion(): boolean {
+    const current = this.currentVersion.value
+    const latest = this.latestVersion.value
+    return current !== '' && latest !== '' && compareVersions(latest, current) > 0
+  }
+
+  _showUpdateDialog(content: string): void {
+    void navigator.dialog(
+      VersionUpgradeDialog,
+      {
+        imagePath: UPDATE_IMAGE,
+        title: tr('app_upgrade_dialog_title'),
+        content,
+        confirmText: tr('app_upgrade_btn_text'),
+        cancelText: tr('back'),
+        onConfirm: () => {
+          void this.upgrade()
+          navigator.back()
+        },
+        onCancel: () => navigator.back(),
+      },
+      { barrierDismissible: false },
+    )
+  }
+
+  /** Opens the update address outside the app; an address that may not be opened is only logged. */
+  async upgrade(): Promise<void> {
+    if (this.updateUrl === '') return
+    await launchInBrowser(this.updateUrl).catch((error: unknown) => logD(`update address not opened: ${String(error)}`))
+  }
+}

@@ -1,0 +1,90 @@
+/* eslint-disable vue/one-component-per-file -- small fixture views */
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { Controller } from './controller'
+import { Navigator } from './navigator'
+import NavigatorHost from './NavigatorHost.vue'
+import { Registry } from './registry'
+
+class FormLogic extends Controller {
+  events: string[] = []
+  override onInit() {
+    this.events.push('init')
+  }
+  override onReady() {
+    this.events.push(`ready:${document.querySelector('[data-testid="form"]') ? 'rendered' : 'not rendered'}`)
+  }
+}
+
+function setup() {
+  const registry = new Registry()
+  const nav = new Navigator(registry)
+  const Form = defineComponent({
+    setup() {
+      registry.find(FormLogic)
+      const text = ref('')
+      return () => h('input', { 'data-testid': 'form', value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) })
+    },
+  })
+  const Detail = defineComponent({ props: { id: { type: Number, default: 0 } }, render() {
+    return h('p', { 'data-testid': 'detail' }, `detail ${this.id}`)
+  } })
+  const Card = defineComponent({ render: () => h('div', { 'data-testid': 'card' }, 'card') })
+  nav.setRoutes([
+    { name: '/form', page: () => Form, binding: { dependencies: () => registry.lazyPut(FormLogic, () => new FormLogic()) } },
+    { name: '/detail', page: () => Promise.resolve(Detail) },
+  ])
+  const wrapper = mount(NavigatorHost, { props: { nav, browserHistory: false }, attachTo: document.body })
+  return { registry, nav, wrapper, Card }
+}
+
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve))
+  await nextTick()
+}
+
+describe('NavigatorHost', () => {
+  it('keeps the page below mounted with its state, hidden under the new top page', async () => {
+    const { nav, wrapper } = setup()
+    void nav.toNamed('/form')
+    await nextTick()
+    await wrapper.get('[data-testid="form"]').setValue('typed')
+    void nav.toNamed('/detail', { id: 3, unknown: 'x' })
+    await settle()
+    const entries = wrapper.findAll('.fw-nav__entry')
+    expect(entries.map((e) => e.classes('fw-nav__entry--covered'))).toEqual([true, false])
+    expect(wrapper.get('[data-testid="detail"]').text()).toBe('detail 3')
+    expect(wrapper.get('[data-testid="detail"]').attributes('unknown')).toBeUndefined()
+    nav.back()
+    await nextTick()
+    expect((wrapper.get('[data-testid="form"]').element as HTMLInputElement).value).toBe('typed')
+    wrapper.unmount()
+  })
+
+  it('runs onReady after the page has first rendered', async () => {
+    const { nav, registry, wrapper } = setup()
+    void nav.toNamed('/form')
+    const logic = registry.find(FormLogic)
+    expect(logic.events).toEqual(['init'])
+    await nextTick()
+    expect(logic.events).toEqual(['init', 'ready:rendered'])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a dialog closes on a barrier tap by default', (nav: Navigator, Card: object) => nav.dialog(Card), false],
+    ['a sheet closes on a barrier tap by default', (nav: Navigator, Card: object) => nav.bottomSheet(Card), false],
+    ['a non-dismissible dialog stays', (nav: Navigator, Card: object) => nav.dialog(Card, {}, { barrierDismissible: false }), true],
+  ])('%s', async (_, open, staysOpen) => {
+    const { nav, wrapper, Card } = setup()
+    void nav.toNamed('/form')
+    void open(nav, Card)
+    await nextTick()
+    expect(wrapper.find('[data-testid="form"]').exists()).toBe(true)
+    await wrapper.get('[data-testid="nav-barrier"]').trigger('click')
+    expect(nav.isDialogOpen).toBe(staysOpen)
+    expect(wrapper.find('[data-testid="card"]').exists()).toBe(staysOpen)
+    wrapper.unmount()
+  })
+})

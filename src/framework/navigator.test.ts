@@ -1,0 +1,181 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { Controller } from './controller'
+import { Navigator, type RouteDef } from './navigator'
+import { Registry } from './registry'
+
+const page = (name: string) => defineComponent({ name, props: { id: { type: Number, default: 0 } }, render: () => h('div', name) })
+const Home = page('Home')
+const Detail = page('Detail')
+const Sheet = page('Sheet')
+
+class HomeLogic extends Controller {
+  closed = false
+  override onClose() {
+    this.closed = true
+  }
+}
+class DetailLogic extends HomeLogic {}
+class AppWide extends HomeLogic {}
+
+function setup(extra: RouteDef[] = []) {
+  const registry = new Registry()
+  const nav = new Navigator(registry)
+  nav.setRoutes([
+    { name: '/home', page: () => Home, binding: { dependencies: () => registry.lazyPut(HomeLogic, () => new HomeLogic()) } },
+    { name: '/detail', page: () => Promise.resolve({ default: Detail, [Symbol.toStringTag]: 'Module' }), binding: { dependencies: () => registry.lazyPut(DetailLogic, () => new DetailLogic()) } },
+    ...extra,
+  ])
+  return { registry, nav }
+}
+
+const names = (nav: Navigator) => nav.stack.map((e) => e.name || e.kind)
+const flush = () => new Promise((resolve) => setTimeout(resolve))
+
+describe('Navigator', () => {
+  it('opens pages by name with arguments; lazy modules resolve to their default export', async () => {
+    const { nav } = setup()
+    void nav.toNamed('/home')
+    void nav.toNamed('/detail', { id: 7, other: 'x' })
+    expect(nav.currentRoute).toBe('/detail')
+    expect(nav.arguments).toEqual({ id: 7, other: 'x' })
+    await flush()
+    expect(nav.stack[1].component).toBe(Detail)
+    expect(nav.stack[1].props).toEqual({ id: 7 })
+  })
+
+  it('uses the first route of a name', async () => {
+    const { nav } = setup([{ name: '/home', page: () => Detail }])
+    void nav.toNamed('/home')
+    expect(nav.stack[0].component).toBe(Home)
+  })
+
+  it('runs the binding before the page builder', () => {
+    const order: string[] = []
+    const { nav } = setup([{ name: '/x', page: () => (order.push('page'), Home), binding: { dependencies: () => order.push('binding') } }])
+    void nav.toNamed('/x')
+    expect(order).toEqual(['binding', 'page'])
+  })
+
+  it.each([
+    ['toNamed', (nav: Navigator) => nav.toNamed('/nowhere')],
+    ['offAllNamed', (nav: Navigator) => nav.offAllNamed('/nowhere')],
+  ])('%s of an unknown name opens nothing, warns and resolves undefined', async (_, open) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { nav } = setup()
+    void nav.toNamed('/home')
+    await expect(open(nav)).resolves.toBeUndefined()
+    expect(names(nav)).toEqual(['/home'])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'))
+  })
+
+  it('back resolves the opener with the result and keeps the last page', async () => {
+    const { nav } = setup()
+    void nav.toNamed('/home')
+    const opened = nav.to(Detail, { id: 1 })
+    const dialog = nav.dialog(Sheet)
+    expect(nav.back('dialog result')).toBe(true)
+    expect(nav.back({ picked: 3 })).toBe(true)
+    await expect(dialog).resolves.toBe('dialog result')
+    await expect(opened).resolves.toEqual({ picked: 3 })
+    expect(nav.back()).toBe(false)
+    expect(names(nav)).toEqual(['/home'])
+  })
+
+  it('back with no result resolves undefined', async () => {
+    const { nav } = setup()
+    void nav.toNamed('/home')
+    const opened = nav.toNamed('/detail')
+    nav.handleBack()
+    await expect(opened).resolves.toBeUndefined()
+  })
+
+  it('dialogs and sheets sit on the stack: back closes the top-most, isDialogOpen follows the top', () => {
+    const { nav } = setup()
+    void nav.toNamed('/home')
+    expect(nav.isDialogOpen).toBe(false)
+    void nav.dialog(Sheet)
+    void nav.toNamed('/detail')
+    expect(nav.isDialogOpen).toBe(false)
+    void nav.bottomSheet(Sheet)
+    expect(nav.isDialogOpen).toBe(true)
+    nav.back()
+    nav.back()
+    expect(names(nav)).toEqual(['/home', 'dialog'])
+    expect(nav.isDialogOpen).toBe(true)
+    expect(nav.currentRoute).toBe('/home')
+    nav.back()
+    expect(nav.isDialogOpen).toBe(false)
+  })
+
+  it('popup options default to a dismissible barrier', () => {
+    const { nav } = setup()
+    void nav.dialog(Sheet, {}, { barrierDismissible: false })
+    void nav.bottomSheet(Sheet)
+    expect(nav.stack.map((e) => e.options.barrierDismissible)).toEqual([false, true])
+  })
+
+  describe('ownership', () => {
+    it('a page leaving the stack closes what was made while it was on top; start-up instances stay', async () => {
+      const { nav, registry } = setup()
+      const appWide = registry.put(AppWide, new AppWide())
+      void nav.toNamed('/home')
+      const home = registry.find(HomeLogic)
+      void nav.toNamed('/detail')
+      const detail = registry.find(DetailLogic)
+      nav.back()
+      expect([detail.closed, registry.isRegistered(DetailLogic)]).toEqual([true, false])
+      expect([home.closed, appWide.closed]).toEqual([false, false])
+      void nav.offAllNamed('/detail')
+      expect([home.closed, appWide.closed, registry.isRegistered(AppWide)]).toEqual([true, false, true])
+    })
+
+    it('an instance made while a dialog is on top belongs to the page under it', () => {
+      const { nav, registry } = setup()
+      void nav.toNamed('/home')
+      void nav.toNamed('/detail')
+      void nav.dialog(Sheet)
+      const made = registry.put(AppWide, new AppWide())
+      nav.back()
+      expect(made.closed).toBe(false)
+      nav.back()
+      expect(made.closed).toBe(true)
+    })
+
+    it('offAllNamed closes every page before the new binding runs, so the new page gets a fresh controller', async () => {
+      const { nav, registry } = setup()
+      void nav.toNamed('/home')
+      const first = registry.find(HomeLogic)
+      void nav.toNamed('/detail')
+      void nav.dialog(Sheet)
+      void nav.offAllNamed('/home')
+      expect(names(nav)).toEqual(['/home'])
+      expect(first.closed).toBe(true)
+      expect(registry.find(HomeLogic)).not.toBe(first)
+    })
+
+    it('offAll resolves every replaced opener with undefined', async () => {
+      const { nav } = setup()
+      void nav.toNamed('/home')
+      const detail = nav.toNamed('/detail')
+      const dialog = nav.dialog(Sheet)
+      void nav.offAll(Home)
+      await expect(Promise.all([detail, dialog])).resolves.toEqual([undefined, undefined])
+      expect(names(nav)).toEqual(['page'])
+    })
+  })
+
+  it('a page that fails to build is removed, its instances closed, and the opener rejected', async () => {
+    const { nav, registry } = setup([
+      { name: '/broken', page: () => Promise.reject(new Error('chunk failed')), binding: { dependencies: () => registry.put(DetailLogic, new DetailLogic()) } },
+      { name: '/needs', page: () => (registry.find(AppWide), Home) },
+    ])
+    void nav.toNamed('/home')
+    const made = nav.toNamed('/broken')
+    const detail = registry.find(DetailLogic)
+    await expect(made).rejects.toThrow('chunk failed')
+    await expect(nav.toNamed('/needs')).rejects.toThrow('AppWide is not registered')
+    expect(names(nav)).toEqual(['/home'])
+    expect(detail.closed).toBe(true)
+  })
+})

@@ -1,0 +1,233 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { HistorySync, type HistoryWindow } from './history_sync'
+import { registry as appRegistry, type Owner, type Registry } from './registry'
+
+export interface Binding {
+  dependencies(): void
+}
+
+/** A page component, or a module whose default export is one (lazy `import()`). */
+export type PageSource = Component | { default: Component }
+
+export interface RouteDef {
+  name: string
+  page: () => PageSource | Promise<PageSource>
+  binding?: Binding
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet'
+export type Args = Record<string, unknown>
+
+export interface PopupOptions {
+  /** A tap on the barrier closes the popup (default true). */
+  barrierDismissible?: boolean
+  barrierColor?: string
+}
+
+export interface StackEntry extends Owner {
+  readonly id: number
+  readonly kind: EntryKind
+  /** Route name; "" for unnamed pages and popups. */
+  readonly name: string
+  readonly args: Args
+  readonly options: Required<PopupOptions>
+  /** Undefined while a lazy page is still loading. */
+  component: Component | undefined
+  props: Args
+  rendered: boolean
+}
+
+interface Settle {
+  resolve(result: unknown): void
+  reject(error: unknown): void
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
+
+function isModule(source: PageSource): source is { default: Component } {
+  return typeof source === 'object' && 'default' in source && (source as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'Module'
+}
+
+// Route arguments reach a page as props only where it declares them, so they never fall through as DOM attributes.
+function declaredProps(component: Component, args: Args): Args {
+  const declared = (component as { props?: unknown }).props
+  const names = Array.isArray(declared) ? declared : declared && typeof declared === 'object' ? Object.keys(declared) : []
+  return Object.fromEntries(Object.entries(args).filter(([key]) => names.includes(key)))
+}
+
+export class Navigator {
+  private readonly entries: StackEntry[] = shallowReactive([])
+  private routes: RouteDef[] = []
+  private readonly settles = new WeakMap<StackEntry, Settle>()
+  private history: HistorySync | undefined
+  private nextId = 1
+
+  constructor(private readonly registry: Registry = appRegistry) {
+    registry.setOwnerSource(() => this.topPage)
+  }
+
+  /** Pages and popups, bottom first (reactive). Open and close through the operations, so owners are released. */
+  get stack(): StackEntry[] {
+    return this.entries
+  }
+
+  setRoutes(routes: RouteDef[]): void {
+    this.routes = [...routes]
+  }
+
+  get isDialogOpen(): boolean {
+    const top = this.entries.at(-1)
+    return top !== undefined && top.kind !== 'page'
+  }
+
+  /** Arguments of the top page (popups have none of their own). */
+  get arguments(): Args {
+    return this.topPage?.args ?? {}
+  }
+
+  get currentRoute(): string {
+    return this.topPage?.name ?? ''
+  }
+
+  toNamed<T = unknown>(name: string, args: Args = {}): Promise<T | undefined> {
+    const route = this.route(name)
+    if (!route) return Promise.resolve(undefined)
+    return this.openRoute(route, args) as Promise<T | undefined>
+  }
+
+  to<T = unknown>(component: Component, props: Args = {}): Promise<T | undefined> {
+    return this.push('page', '', props, component, props) as Promise<T | undefined>
+  }
+
+  offAllNamed<T = unknown>(name: string, args: Args = {}): Promise<T | undefined> {
+    const route = this.route(name)
+    if (!route) return Promise.resolve(undefined)
+    this.clear()
+    return this.openRoute(route, args) as Promise<T | undefined>
+  }
+
+  offAll<T = unknown>(component: Component, props: Args = {}): Promise<T | undefined> {
+    this.clear()
+    return this.to<T>(component, props)
+  }
+
+  dialog<T = unknown>(component: Component, props: Args = {}, options: PopupOptions = {}): Promise<T | undefined> {
+    return this.push('dialog', '', {}, component, props, options) as Promise<T | undefined>
+  }
+
+  bottomSheet<T = unknown>(component: Component, props: Args = {}, options: PopupOptions = {}): Promise<T | undefined> {
+    return this.push('sheet', '', {}, component, props, options) as Promise<T | undefined>
+  }
+
+  /** Closes the top entry, resolving its opener with `result`; the last page stays. */
+  back(result?: unknown): boolean {
+    const top = this.entries.at(-1)
+    if (!top || (top.kind === 'page' && this.entries.length === 1)) return false
+    this.remove(top, result)
+    this.history?.sync()
+    return true
+  }
+
+  /** The Android back button: one step back; false when there is nothing to go back to. */
+  handleBack(): boolean {
+    return this.back()
+  }
+
+  /** The host reports a page's first render. */
+  entryRendered(entry: StackEntry): void {
+    if (entry.rendered || !this.entries.includes(entry)) return
+    entry.rendered = true
+    if (entry.kind === 'page') this.registry.rendered(entry)
+  }
+
+  /** Keeps the browser history in step with the stack; returns the unbinder. */
+  bindHistory(win: HistoryWindow): () => void {
+    const sync = new HistorySync(win, () => this.entries.length, (index) => this.popTo(index + 1))
+    this.history = sync
+    const uninstall = sync.install()
+    return () => {
+      uninstall()
+      if (this.history === sync) this.history = undefined
+    }
+  }
+
+  private get topPage(): StackEntry | undefined {
+    const index = this.topPageIndex
+    return index >= 0 ? this.entries[index] : undefined
+  }
+
+  /** Index of the top-most page; -1 when there is none. */
+  private get topPageIndex(): number {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return i
+    return -1
+  }
+
+  private route(name: string): RouteDef | undefined {
+    const route = this.routes.find((r) => r.name === name)
+    if (!route) console.warn(`No route named "${name}"; nothing opened`)
+    return route
+  }
+
+  private openRoute(route: RouteDef, args: Args): Promise<unknown> {
+    const result = this.push('page', route.name, args, undefined, {})
+    const entry = this.entries[this.entries.length - 1]
+    try {
+      route.binding?.dependencies()
+      const source = route.page()
+      if (source instanceof Promise) source.then((s) => this.loaded(entry, s, args), (e) => this.failed(entry, e))
+      else this.loaded(entry, source, args)
+    } catch (error) {
+      this.failed(entry, error)
+    }
+    return result
+  }
+
+  private loaded(entry: StackEntry, source: PageSource, args: Args): void {
+    if (!this.entries.includes(entry)) return
+    const component = isModule(source) ? source.default : source
+    entry.props = declaredProps(component, args)
+    entry.component = markRaw(component)
+  }
+
+  private failed(entry: StackEntry, error: unknown): void {
+    this.settles.get(entry)?.reject(error)
+    if (this.entries.includes(entry)) this.remove(entry, undefined)
+    this.history?.sync()
+  }
+
+  private push(kind: EntryKind, name: string, args: Args, component: Component | undefined, props: Args, options: PopupOptions = {}): Promise<unknown> {
+    const entry: StackEntry = shallowReactive({
+      id: this.nextId++,
+      kind,
+      name,
+      args,
+      options: { barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor ?? DEFAULT_BARRIER },
+      component: component && markRaw(component),
+      props,
+      rendered: false,
+    })
+    const result = new Promise<unknown>((resolve, reject) => this.settles.set(entry, { resolve, reject }))
+    this.entries.push(entry)
+    this.history?.sync()
+    return result
+  }
+
+  private remove(entry: StackEntry, result: unknown): void {
+    const index = this.entries.indexOf(entry)
+    if (index >= 0) this.entries.splice(index, 1)
+    if (entry.kind === 'page') this.registry.release(entry)
+    this.settles.get(entry)?.resolve(result)
+    this.settles.delete(entry)
+  }
+
+  private popTo(length: number): void {
+    while (this.entries.length > Math.max(1, length)) this.remove(this.entries[this.entries.length - 1], undefined)
+    this.history?.sync()
+  }
+
+  private clear(): void {
+    while (this.entries.length > 0) this.remove(this.entries[this.entries.length - 1], undefined)
+  }
+}
+
+export const navigator = new Navigator()

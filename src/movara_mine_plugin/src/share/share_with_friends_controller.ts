@@ -1,0 +1,4 @@
+import { Controller } from '@/framework'
+
+// Placeholder: the settings area fills this controller.
+export class ShareWithFriendsController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '@/framework'
+
+// Placeholder: the store area fills this controller.
+export class SwapController extends Controller {}

@@ -1,0 +1,45 @@
+import { navigator, type StackEntry } from '@/framework'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { createQrScanner, type QrScannerPort, type ScannedCode } from '@/platform/qr'
+
+type Phase = 'idle' | 'scanning' | 'closing' | 'gone'
+
+/** One visit of the scan page: the first code read closes it with its text. */
+export class QrScanSession {
+  private phase: Phase = 'idle'
+  /** the scan page's own stack entry: the one taken at creation, the top one */
+  private readonly entry: StackEntry | undefined = navigator.stack.at(-1)
+
+  constructor(private readonly scanner: QrScannerPort = createQrScanner()) {}
+
+  async start(host: HTMLElement): Promise<void> {
+    if (this.phase !== 'idle') return
+    this.phase = 'scanning'
+    try {
+      await this.scanner.start(host, (code) => this.onCode(code))
+    } catch (error) {
+      // The camera refused or failed; the user leaves with back.
+      logD(`QR scanner could not start: ${error instanceof Error ? error.message : String(error)}`)
+    }
+  }
+
+  pause(): void {
+    this.scanner.pause()
+  }
+
+  resume(): void {
+    this.scanner.resume()
+  }
+
+  dispose(): Promise<void> {
+    this.phase = 'gone'
+    return this.scanner.stop()
+  }
+
+  private onCode(code: ScannedCode): void {
+    if (this.phase !== 'scanning') return
+    this.phase = 'closing'
+    // Only the scan page itself is closed, never what lies above or below it.
+    if (this.entry && navigator.stack.at(-1) === this.entry) navigator.back(code.text)
+  }
+}

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigator, registry } from '@/framework'
+import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { AppVersionService } from '@/common/app_version_service'
+import * as zone from '@/utils/guarded_zone'
+import { SplashLogic } from './splash_logic'
+import { SplashPageBinding } from './splash_page_binding'
+
+const record = (fields: object) => JSON.stringify({ userId: 5, accessToken: 'a-token', refreshToken: 'r-token', accessTokenExpireTime: '', ...fields })
+
+describe('SplashLogic', () => {
+  let memory: MemoryPorts
+  let opened: string[]
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    memory = useMemoryPorts()
+    Object.assign(AccountUtil.instance, { userId: 0, accessToken: '', refreshToken: '' })
+    opened = []
+    vi.spyOn(navigator, 'offAllNamed').mockImplementation(async (name) => {
+      opened.push(name)
+      return undefined
+    })
+  })
+  afterEach(() => {
+    registry.delete(SplashLogic)
+    registry.delete(AppVersionService)
+    vi.useRealTimers()
+  })
+
+  function start(): SplashLogic {
+    new SplashPageBinding().dependencies()
+    return registry.find(SplashLogic)
+  }
+
+  it.each([
+    { case: 'a signed-in record', stored: record({}), target: '/tabbar' },
+    { case: 'user id 0', stored: record({ userId: 0 }), target: '/login' },
+    { case: 'an empty refresh token', stored: record({ refreshToken: '' }), target: '/login' },
+    { case: 'an empty access token', stored: record({ accessToken: '' }), target: '/login' },
+    { case: 'no record', stored: undefined, target: '/login' },
+    { case: 'the record after log-out', stored: 'null', target: '/login' },
+  ])('with $case it replaces the stack with $target when the fade ends', async ({ stored, target }) => {
+    if (stored !== undefined) memory.documents.values.set('authData', stored)
+    const logic = start()
+
+    await vi.advanceTimersByTimeAsync(199)
+    expect(logic.opacity.value).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(logic.opacity.value).toBe(1)
+    expect(opened).toEqual([])
+
+    await logic.checkLoggedIn()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(opened).toEqual([target])
+  })
+
+  it('decides by itself when the fade-end event never comes', async () => {
+    memory.documents.values.set('authData', record({}))
+    start()
+    await vi.advanceTimersByTimeAsync(1199)
+    expect(opened).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(opened).toEqual(['/tabbar'])
+  })
+
+  it('waits for a slow load of the record before deciding', async () => {
+    memory.documents.values.set('authData', record({}))
+    let finishLoad = () => {}
+    vi.spyOn(SplashLogic.prototype, '_initPlugins').mockImplementation(
+      () => new Promise<void>((resolve) => (finishLoad = () => resolve(AccountUtil.instance.loadCredentials()))),
+    )
+    const logic = start()
+    await vi.advanceTimersByTimeAsync(1200)
+
+    const decided = logic.checkLoggedIn()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(opened).toEqual([])
+
+    finishLoad()
+    await decided
+    expect(opened).toEqual(['/tabbar'])
+  })
+
+  it('counts a failed load as signed out and reports the error', async () => {
+    const failure = new Error('preferences unavailable')
+    const reported = vi.spyOn(zone, 'reportUncaught').mockImplementation(() => {})
+    vi.spyOn(SplashLogic.prototype, '_initPlugins').mockRejectedValue(failure)
+    const logic = start()
+    await vi.advanceTimersByTimeAsync(1200)
+
+    await logic.checkLoggedIn()
+
+    expect(opened).toEqual(['/login'])
+    expect(reported).toHaveBeenCalledWith(failure)
+  })
+
+  it('keeps the start-up registration when its binding registers the controller again', () => {
+    const startUpFactory = vi.fn(() => new SplashLogic())
+    registry.lazyPut(SplashLogic, startUpFactory)
+    start()
+    expect(startUpFactory).toHaveBeenCalledOnce()
+  })
+})

@@ -1,0 +1,71 @@
+import { ref } from 'vue'
+import { Controller, navigator, registry } from '@/framework'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { SpUtil } from '@/basic_plugin/utils/sp_util'
+import { AppVersionService } from '@/common/app_version_service'
+import { AppPage } from '@/routers/app_page'
+import { reportUncaught } from '@/utils/guarded_zone'
+
+export const FADE_DELAY_MS = 200
+export const FADE_MS = 1000
+// The fade's end event never comes while the page is hidden; this decides then.
+const FADE_END_GRACE_MS = 250
+
+/** The splash page's controller: fades the launch image in, then opens the tab frame or the log-in page. */
+export class SplashLogic extends Controller {
+  readonly opacity = ref(0)
+  private loaded: Promise<boolean> = Promise.resolve(false)
+  private timers: ReturnType<typeof setTimeout>[] = []
+  private decided = false
+
+  override onInit(): void {
+    super.onInit()
+    this.loaded = this._initPlugins().then(
+      () => true,
+      (error: unknown) => {
+        // Counts as signed out, so the splash never hangs.
+        reportUncaught(error)
+        return false
+      },
+    )
+    this.timers.push(setTimeout(() => this.startFade(), FADE_DELAY_MS))
+  }
+
+  override onClose(): void {
+    this.timers.forEach(clearTimeout)
+    this.timers = []
+  }
+
+  async _initPlugins(): Promise<void> {
+    await SpUtil.getInstance()
+    AccountUtil.instance.loadCredentials()
+  }
+
+  /** Decides once, and never before the stored sign-in record has loaded. */
+  async checkLoggedIn(): Promise<void> {
+    if (this.decided) return
+    this.decided = true
+    const loaded = await this.loaded
+    if (loaded && AccountUtil.instance.isLoggedIn) this.enterMainPage()
+    else this.enterLoginPage()
+  }
+
+  enterMainPage(): void {
+    void navigator.offAllNamed(AppPage.tabbar)
+  }
+
+  enterLoginPage(): void {
+    void navigator.offAllNamed(AppPage.login)
+  }
+
+  private startFade(): void {
+    this.opacity.value = 1
+    this.timers.push(setTimeout(() => void this.checkLoggedIn(), FADE_MS + FADE_END_GRACE_MS))
+  }
+}
+
+/** Makes the splash controller; the binding's update service comes to life with it. */
+export function splashLogicFactory(): SplashLogic {
+  registry.find(AppVersionService)
+  return new SplashLogic()
+}

@@ -1,0 +1,23 @@
+import { registry, type Binding } from '@/framework'
+import { BleController } from '@/pages/ble/ble_controller'
+import { FindLogic } from '@/pages/find/find_logic'
+import { HealthLogic } from '@/pages/health/health_logic'
+import { HomeLogic } from '@/pages/home/home_logic'
+import { MineLogic } from '@/pages/mine/mine_logic'
+import { SwapLogic } from '@/pages/swap/swap_logic'
+import { WalletLogic } from '@/pages/wallet/wallet_logic'
+import { TabbarLogic } from './tabbar_logic'
+
+/** Registers the controllers of the signed-in app; a type already registered keeps its registration. */
+export class TabbarBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(TabbarLogic, () => new TabbarLogic())
+    registry.lazyPut(HealthLogic, () => new HealthLogic())
+    registry.lazyPut(FindLogic, () => new FindLogic())
+    registry.lazyPut(HomeLogic, () => new HomeLogic())
+    registry.lazyPut(WalletLogic, () => new WalletLogic())
+    registry.lazyPut(MineLogic, () => new MineLogic())
+    registry.lazyPut(BleController, () => new BleController())
+    registry.lazyPut(SwapLogic, () => new SwapLogic())
+  }
+}

@@ -1,0 +1,108 @@
+import { Mutex } from 'async-mutex'
+import type { DocumentStorePort, SecureStorePort } from '../ports'
+import { DocumentCipher } from './document_cipher'
+import type { DocumentFile } from './document_file'
+import { cloneJson, parseDocument } from './json_document'
+
+export const DOCUMENT_KEY_NAME = 'document_store_key'
+
+/**
+ * JSON documents in memory, persisted as one AES-GCM encrypted file whose key
+ * lives in the secure store. Reads are synchronous; each write changes memory
+ * at once and then writes the whole set, one write at a time.
+ */
+export class EncryptedDocumentStore implements DocumentStorePort {
+  private readonly memory = new Map<string, unknown>()
+  /** Keys changed before the file was loaded: the file must not overwrite them. */
+  private readonly changedEarly = new Set<string>()
+  private readonly lock = new Mutex()
+  private loading: Promise<void> | undefined
+  private loaded = false
+  private cipher: DocumentCipher | undefined
+
+  constructor(
+    private readonly file: DocumentFile,
+    private readonly keys: () => SecureStorePort,
+  ) {}
+
+  init(): Promise<void> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined
+      throw error
+    })
+    return this.loading
+  }
+
+  read(key: string): unknown {
+    return cloneJson(this.memory.get(key))
+  }
+
+  async write(key: string, value: unknown): Promise<void> {
+    if (value === undefined) return this.remove(key)
+    this.memory.set(key, cloneJson(value))
+    this.noteEarly(key)
+    await this.persist()
+  }
+
+  async remove(key: string): Promise<void> {
+    this.memory.delete(key)
+    this.noteEarly(key)
+    await this.persist()
+  }
+
+  async erase(): Promise<void> {
+    await this.lock.runExclusive(async () => {
+      // Loaded first, so a load still running cannot bring the documents back.
+      await this.init().catch(() => undefined)
+      this.memory.clear()
+      await this.file.delete()
+    })
+  }
+
+  private noteEarly(key: string): void {
+    if (!this.loaded) this.changedEarly.add(key)
+  }
+
+  private persist(): Promise<void> {
+    return this.lock.runExclusive(async () => {
+      await this.init()
+      const cipher = await this.cipherForWrite()
+      await this.file.write(await cipher.seal(JSON.stringify(Object.fromEntries(this.memory))))
+    })
+  }
+
+  private async load(): Promise<void> {
+    await this.loadFile()
+    this.loaded = true
+  }
+
+  private async loadFile(): Promise<void> {
+    const sealed = await this.file.read()
+    if (sealed === undefined) return
+    const keyText = await this.keys().get(DOCUMENT_KEY_NAME)
+    if (!keyText) return warn('Stored documents have no key; starting empty')
+    this.cipher = await DocumentCipher.fromKeyText(keyText)
+    try {
+      const stored = parseDocument(await this.cipher.open(sealed))
+      for (const [key, value] of Object.entries(stored)) if (!this.changedEarly.has(key)) this.memory.set(key, value)
+    } catch (error) {
+      warn(`Stored documents cannot be read (${String(error)}); starting empty`)
+    }
+  }
+
+  private async cipherForWrite(): Promise<DocumentCipher> {
+    if (this.cipher) return this.cipher
+    const keys = this.keys()
+    let keyText = await keys.get(DOCUMENT_KEY_NAME)
+    if (!keyText) {
+      keyText = DocumentCipher.newKeyText()
+      await keys.set(DOCUMENT_KEY_NAME, keyText)
+    }
+    this.cipher = await DocumentCipher.fromKeyText(keyText)
+    return this.cipher
+  }
+}
+
+function warn(message: string): void {
+  console.warn(`[documents] ${message}`)
+}

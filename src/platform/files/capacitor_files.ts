@@ -1,0 +1,91 @@
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import type { FilesPort } from '../ports'
+import { fromBase64, toBase64 } from '../bytes'
+
+const encoder = new TextEncoder()
+
+interface Location {
+  directory?: Directory
+  path: string
+}
+
+/**
+ * Over `@capacitor/filesystem`; the browser build keeps the files in IndexedDB.
+ * Paths under a known directory are handed to the plugin relative to it, which
+ * both the phone and the browser implementation accept.
+ */
+export class CapacitorFiles implements FilesPort {
+  private readonly roots = new Map<Directory, string>()
+
+  documentsDir(): Promise<string> {
+    return this.root(Directory.Data)
+  }
+
+  async externalCacheDir(): Promise<string | undefined> {
+    return this.optionalRoot(Directory.ExternalCache)
+  }
+
+  async externalStorageDir(): Promise<string | undefined> {
+    return this.optionalRoot(Directory.External)
+  }
+
+  async list(dir: string): Promise<string[]> {
+    const base = dir.replace(/\/+$/, '')
+    const { files } = await Filesystem.readdir(await this.locate(base))
+    return files.map((file) => `${base}/${file.name}`)
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat(await this.locate(path))
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    await Filesystem.deleteFile(await this.locate(path))
+  }
+
+  // Text goes in as Base64 bytes too, so `read` gives back what was appended.
+  async append(path: string, text: string): Promise<void> {
+    await Filesystem.appendFile({ ...(await this.locate(path)), data: toBase64(encoder.encode(text)) })
+  }
+
+  async write(path: string, data: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ ...(await this.locate(path)), data: toBase64(data), recursive: true })
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile(await this.locate(path))
+    if (typeof data === 'string') return fromBase64(data)
+    return new Uint8Array(await data.arrayBuffer())
+  }
+
+  private async root(directory: Directory): Promise<string> {
+    const known = this.roots.get(directory)
+    if (known !== undefined) return known
+    const { uri } = await Filesystem.getUri({ directory, path: '' })
+    const root = uri.replace(/\/+$/, '')
+    this.roots.set(directory, root)
+    return root
+  }
+
+  private async optionalRoot(directory: Directory): Promise<string | undefined> {
+    try {
+      return await this.root(directory)
+    } catch {
+      return undefined
+    }
+  }
+
+  private async locate(path: string): Promise<Location> {
+    await Promise.all([Directory.Data, Directory.ExternalCache, Directory.External].map((d) => this.optionalRoot(d)))
+    for (const [directory, root] of this.roots) {
+      if (path === root) return { directory, path: '' }
+      if (path.startsWith(`${root}/`)) return { directory, path: path.slice(root.length + 1) }
+    }
+    return { path }
+  }
+}

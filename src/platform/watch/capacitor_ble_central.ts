@@ -1,0 +1,64 @@
+import { BleClient, ScanMode } from '@capacitor-community/bluetooth-le'
+import type { BleAdapterState, BleCentral, BleDeviceInfo, BleScanOptions } from './ble_central'
+import { serviceUuid } from './ble_central'
+import { ValueStream } from './stream'
+
+/** The phone's central through @capacitor-community/bluetooth-le. */
+export class CapacitorBleCentral implements BleCentral {
+  readonly adapterState = new ValueStream<BleAdapterState>('unknown')
+  readonly isScanning = new ValueStream(false)
+  readonly scanResults = new ValueStream<readonly BleDeviceInfo[]>([])
+  private ready: Promise<void> | undefined
+  private stopTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor() {
+    void this.init().catch(() => this.adapterState.set('off'))
+  }
+
+  async startScan(options: BleScanOptions): Promise<void> {
+    await this.init()
+    const found = new Map<string, BleDeviceInfo>()
+    this.scanResults.set([])
+    await BleClient.requestLEScan(
+      { services: options.services.map(serviceUuid), scanMode: ScanMode.SCAN_MODE_LOW_LATENCY },
+      (result) => {
+        found.set(result.device.deviceId, { deviceId: result.device.deviceId, name: result.device.name ?? result.localName ?? '' })
+        this.scanResults.set([...found.values()])
+      },
+    )
+    this.isScanning.set(true)
+    this.stopTimer = setTimeout(() => void this.stopScan(), options.timeoutMs)
+  }
+
+  async stopScan(): Promise<void> {
+    clearTimeout(this.stopTimer)
+    if (!this.isScanning.value) return
+    this.isScanning.set(false)
+    await BleClient.stopLEScan()
+  }
+
+  async connectedDevices(services: string[]): Promise<BleDeviceInfo[]> {
+    await this.init()
+    const devices = await BleClient.getConnectedDevices(services.map(serviceUuid))
+    return devices.map((d) => ({ deviceId: d.deviceId, name: d.name ?? '' }))
+  }
+
+  async requestEnable(): Promise<void> {
+    await this.init()
+    await BleClient.requestEnable()
+  }
+
+  private init(): Promise<void> {
+    this.ready ??= (async () => {
+      await BleClient.initialize({ androidNeverForLocation: false })
+      this.adapterState.set((await BleClient.isEnabled()) ? 'on' : 'off')
+      await BleClient.startEnabledNotifications((on) => this.onAdapter(on))
+    })()
+    return this.ready
+  }
+
+  private onAdapter(on: boolean): void {
+    this.adapterState.set(on ? 'on' : 'off')
+    if (!on) this.isScanning.set(false)
+  }
+}

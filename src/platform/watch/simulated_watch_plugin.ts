@@ -1,0 +1,22 @@
+import { WebPlugin } from '@capacitor/core'
+import type { PluginListenerHandle } from '@capacitor/core'
+import type { KetraChannel, KetraMethodCall, KetraNativePlugin } from './ketra_bridge'
+import type { SimulatedWatch } from './simulated_watch'
+
+/** The watch bridge plugin's web implementation: the simulated watch. */
+export class SimulatedWatchPlugin extends WebPlugin implements KetraNativePlugin {
+  constructor(private readonly world: SimulatedWatch) {
+    super()
+    for (const channel of ['ketra_method_channel', 'ketra_event_channel', 'ketra_eventChannel'] as const) {
+      world.bridge.listen(channel, (event) => this.notifyListeners(channel, event))
+    }
+  }
+
+  async ketra_method_channel(call: KetraMethodCall): Promise<{ value: unknown }> {
+    return { value: await this.world.invoke(call.method, call.arguments) }
+  }
+
+  override addListener(eventName: KetraChannel, listener: (event: unknown) => void): Promise<PluginListenerHandle> {
+    return super.addListener(eventName, listener)
+  }
+}

@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core'
+import { FrameWebView } from './frame_web_view'
+import { NativeWebView } from './native_web_view'
+import type { WebViewOptions, WebViewPort } from './web_view_port'
+
+export type * from './web_view_port'
+export { originOf } from './web_view_port'
+export { FRAME_HOOK } from './frame_web_view'
+
+type WebViewFactory = (options: WebViewOptions) => WebViewPort
+
+const platformFactory: WebViewFactory = (options) => (Capacitor.isNativePlatform() ? new NativeWebView(options) : new FrameWebView(options))
+let factory: WebViewFactory = platformFactory
+
+/** A new web view of the platform (or of the factory a test installed). */
+export function createWebView(options: WebViewOptions): WebViewPort {
+  return factory(options)
+}
+
+/** Replaces how web views are made (tests); no argument restores the platform's. */
+export function useWebViewFactory(next?: WebViewFactory): void {
+  factory = next ?? platformFactory
+}
+export { MemoryWebView } from './memory_web_view'

@@ -1,0 +1,72 @@
+import { registry, type RouteDef } from '@/framework'
+import { madeWith, route } from './route_helpers'
+
+export class HomeRouter {
+  static readonly homePage = '/home_page'
+  static readonly notificationPage = '/home_page/notification_page'
+  static readonly pointStorePage = '/home_page/point_store_page'
+  static readonly pointHistoryPage = '/home_page/point_history_page'
+  static readonly dialThemePage = '/home_page/dial_theme_page'
+  static readonly dialThemeDetailPage = '/home_page/dial_themeDetail_page'
+  static readonly reportPage = '/home_page/report_page'
+  static readonly reportDetailPage = '/home_page/report_detail_page'
+  static readonly swapPage = '/home_page/swap_page'
+  static readonly healthAssessment = '/health/health_assessment'
+  static readonly physicalAnalysis = '/health/physicalAnalysis'
+  static readonly sportWeekly = '/health/sport_weely'
+  static readonly sleepDetail = '/health/sleep_detail'
+  static readonly napDetail = '/health/nap_detail'
+  static readonly sportDetail = '/health/sport_detail'
+  static readonly speedupPackageDetail = '/home_page/point_store_page/speedup_package_detail'
+
+  private static _routes?: RouteDef[]
+
+  static get routes(): RouteDef[] {
+    return (HomeRouter._routes ??= [
+      route(
+        HomeRouter.homePage,
+        madeWith(async () => {
+          const [page, { HomeLogic }, { BleController }] = await Promise.all([
+            import('@/pages/home/home_page.vue'),
+            import('@/pages/home/home_logic'),
+            import('@/pages/ble/ble_controller'),
+          ])
+          return { page, props: () => ({ logic: registry.find(HomeLogic), bleController: registry.find(BleController) }) }
+        }),
+        () => import('@/pages/home/home_binding').then((m) => new m.HomeBinding()),
+      ),
+      route(
+        HomeRouter.notificationPage,
+        () => import('@/pages/home/notification/notification_page.vue'),
+        () => import('@/pages/home/notification/notification_binding').then((m) => new m.NotificationBinding()),
+      ),
+      route(HomeRouter.pointStorePage, () => import('@/pages/home/point_store/point_store_page.vue')),
+      route(
+        HomeRouter.pointHistoryPage,
+        () => import('@/pages/home/point_store/point_history/point_history_page.vue'),
+        () => import('@/pages/home/point_store/point_history/point_history_bind').then((m) => new m.PointHistoryBind()),
+      ),
+      route(HomeRouter.dialThemePage, () => import('@/pages/home/point_store/dial_theme/dial_theme_page.vue')),
+      route(HomeRouter.dialThemeDetailPage, () => import('@/pages/home/point_store/dial_theme/dial_theme_detail_page.vue')),
+      route(HomeRouter.reportPage, () => import('@/pages/home/point_store/report/report_exchange_page.vue')),
+      route(HomeRouter.reportDetailPage, () => import('@/pages/home/point_store/report/report_detail_page.vue')),
+      route(
+        HomeRouter.swapPage,
+        () => import('@/pages/home/swap/swap_page.vue'),
+        () => import('@/pages/home/swap/swap_bind').then((m) => new m.SwapBind()),
+      ),
+      // Shadowed by the health router's entry of the same name, which comes first.
+      route(
+        HomeRouter.healthAssessment,
+        () => import('@/pages/health/health_assessment/health_assess_page.vue'),
+        () => import('@/pages/health/health_assessment/health_assess_binding').then((m) => new m.HealthAssessBinding()),
+      ),
+      route(HomeRouter.physicalAnalysis, () => import('@/pages/health/physical_analysis/physical_analysis_page.vue')),
+      route(HomeRouter.sportWeekly, () => import('@/pages/health/sport_weekly/sport_weekly_page.vue')),
+      route(HomeRouter.sleepDetail, () => import('@/pages/health/detail/sleep_detail_page.vue')),
+      route(HomeRouter.napDetail, () => import('@/pages/health/detail/nap_detail_page.vue')),
+      route(HomeRouter.sportDetail, () => import('@/pages/health/detail/sport_detail_page.vue')),
+      route(HomeRouter.speedupPackageDetail, () => import('@/pages/home/point_store/speedup/speedup_package_page.vue')),
+    ])
+  }
+}

@@ -1,0 +1,163 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigator, NavigatorHost, registry } from '@/framework'
+import { useMemoryPorts } from '@/platform'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { AppVersionService } from '@/common/app_version_service'
+import LoginPage from '@/movara_auth_plugin/src/login/login_page.vue'
+import RegisterPage from '@/movara_auth_plugin/src/register/register_page.vue'
+import ResetPasswordPage from '@/movara_auth_plugin/src/reset_password/reset_password_page.vue'
+import { HealthLogic } from '@/pages/health/health_logic'
+import { HealthAssessLogic } from '@/pages/health/health_assessment/health_assess_logic'
+import { HomeLogic } from '@/pages/home/home_logic'
+import HomePage from '@/pages/home/home_page.vue'
+import { BleController } from '@/pages/ble/ble_controller'
+import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
+import WatchSettingPage from '@/pages/mine/watch_setting/watch_setting_page.vue'
+import { WalletLogic } from '@/pages/wallet/wallet_logic'
+import WalletPage from '@/pages/wallet/wallet_page.vue'
+import { LangugeController } from '@/utils/languge_controller'
+import { HealthRouter } from './health_router'
+import { _backToLoginPage, _enterHomePage, initRouters } from './init_routers'
+
+const TABLE = [
+  '/splash_page', '/tabs', '/tabbar', '/login', '/register', '/reset_password', '/mine', '/delete_account_code',
+  '/login_home', '/health', '/health/health_assessment', '/health/physical_report', '/health/health_report',
+  '/health/records_page', '/find', '/find/detail', '/home_page', '/home_page/notification_page',
+  '/home_page/point_store_page', '/home_page/point_history_page', '/home_page/dial_theme_page',
+  '/home_page/dial_themeDetail_page', '/home_page/report_page', '/home_page/report_detail_page',
+  '/home_page/swap_page', '/health/health_assessment', '/health/physicalAnalysis', '/health/sport_weely',
+  '/health/sleep_detail', '/health/nap_detail', '/health/sport_detail',
+  '/home_page/point_store_page/speedup_package_detail', '/wallet_page', '/mine_page', '/mine_connect',
+  '/userAuthorization', '/mine/settingLaguge', '/mine/shareWithFriends', '/mine/watchSettting',
+  '/mine/watchSettting/firewareUpgrade', '/mine/msg_noti', '/mine/user_manual',
+]
+
+let host: VueWrapper
+const errors: unknown[] = []
+
+// The returned promise settles only when the page leaves, so nobody waits for it.
+function open(name: string): void {
+  navigator.offAllNamed(name).catch((error: unknown) => errors.push(error))
+}
+
+async function settle(): Promise<void> {
+  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined())
+  await flushPromises()
+}
+
+beforeAll(() => {
+  navigator.setRoutes(initRouters())
+})
+
+beforeEach(() => {
+  useMemoryPorts()
+  vi.spyOn(AppVersionService.prototype, 'checkForUpdates').mockResolvedValue()
+  errors.length = 0
+  host = mount(NavigatorHost, { props: { browserHistory: false }, global: { config: { errorHandler: (error) => void errors.push(error) } } })
+})
+
+afterEach(() => {
+  // Releases what the pages own, then drops the empty page, so registrations of
+  // the next test are made before any page, as start-up makes them.
+  void navigator.offAll({ render: () => null })
+  navigator.stack.splice(0)
+  host.unmount()
+  for (const type of [WatchVersionLogic, LangugeController, HealthLogic, HealthAssessLogic, HomeLogic, BleController, WalletLogic]) registry.delete(type)
+})
+
+describe('AppPage.routes', () => {
+  it('holds the 42 names in table order, and filling it again adds nothing', () => {
+    expect(initRouters().map((r) => r.name)).toEqual(TABLE)
+    expect(initRouters()).toHaveLength(42)
+  })
+
+  it('names the four health routes by the prefix', () => {
+    expect([HealthRouter.healthAssessmentPage, HealthRouter.physicalReport, HealthRouter.healthReportPage, HealthRouter.recordsPage]).toEqual([
+      '/health/health_assessment',
+      '/health/physical_report',
+      '/health/health_report',
+      '/health/records_page',
+    ])
+  })
+
+  it('opens every name of the table over the tab frame, as a task link would', async () => {
+    registry.put(WatchVersionLogic, new WatchVersionLogic())
+    registry.put(LangugeController, new LangugeController())
+    open('/splash_page')
+    await settle()
+    expect(host.find('[data-testid="splash-page"]').exists()).toBe(true)
+    open('/tabbar')
+    await settle()
+    expect(host.find('[data-testid="tabbar-page"]').exists()).toBe(true)
+
+    for (const name of new Set(TABLE.slice(3))) {
+      navigator.toNamed(name).catch((error: unknown) => errors.push(error))
+      await settle()
+      const top = host.findAll('.fw-nav__entry').at(-1)!
+      const shown = name === '/wallet_page' ? top.findComponent(WalletPage) : top.find(name === '/tabs' ? '[data-testid="tabs-page"]' : `[data-route="${name}"]`)
+      expect(shown.exists(), name).toBe(true)
+      navigator.back()
+    }
+    expect(errors).toEqual([])
+  })
+
+  it('runs the first entry of a doubled name: the health binding, not the assessment binding', async () => {
+    open('/health/health_assessment')
+    await settle()
+    expect(registry.isRegistered(HealthLogic)).toBe(true)
+    expect(registry.isRegistered(HealthAssessLogic)).toBe(false)
+  })
+
+  it('ends a page that needs an unregistered controller with the registry error', async () => {
+    open('/wallet_page')
+    await settle()
+    expect(String(errors[0])).toMatch(/WalletLogic is not registered/)
+  })
+})
+
+describe('pages made with values', () => {
+  it.each([
+    ['/login', LoginPage, _enterHomePage],
+    ['/register', RegisterPage, _enterHomePage],
+    ['/reset_password', ResetPasswordPage, _backToLoginPage],
+  ])('%s gets its on-success action', async (name, page, action) => {
+    open(name)
+    await settle()
+    expect(host.findComponent(page).props('onSuccess')).toBe(action)
+  })
+
+  it('hands the home page the registered home and watch controllers', async () => {
+    open('/home_page')
+    await settle()
+    expect(host.findComponent(HomePage).props()).toEqual({ logic: registry.find(HomeLogic), bleController: registry.find(BleController) })
+  })
+
+  it('hands the watch settings page the start-up firmware holder', async () => {
+    const holder = registry.put(WatchVersionLogic, new WatchVersionLogic())
+    open('/mine/watchSettting')
+    await settle()
+    expect(host.findComponent(WatchSettingPage).props('watchVersionLogic')).toBe(holder)
+  })
+})
+
+describe('the on-success actions', () => {
+  it('_enterHomePage reloads the stored record and leaves only the tab frame', () => {
+    const load = vi.spyOn(AccountUtil.instance, 'loadCredentials')
+    const offAll = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined)
+    _enterHomePage()
+    expect(load).toHaveBeenCalledOnce()
+    expect(offAll).toHaveBeenCalledWith('/tabbar')
+    expect(load.mock.invocationCallOrder[0]).toBeLessThan(offAll.mock.invocationCallOrder[0])
+  })
+
+  it('_backToLoginPage leaves one unnamed log-in page that still leads to the tab frame', async () => {
+    open('/reset_password')
+    await settle()
+    await _backToLoginPage()
+    await settle()
+    expect(navigator.stack.map((e) => e.name)).toEqual([''])
+    const onSuccess = host.findComponent(LoginPage).props('onSuccess')
+    expect(onSuccess).toBe(_enterHomePage)
+  })
+})

@@ -1,0 +1,52 @@
+import { defineComponent, h, type Component } from 'vue'
+import type { Args, Binding, PageSource, RouteDef } from '@/framework'
+
+export type PageLoader = () => Promise<PageSource>
+
+function componentOf(source: PageSource): Component {
+  const module = source as { default?: Component; [Symbol.toStringTag]?: unknown }
+  return module[Symbol.toStringTag] === 'Module' && module.default ? module.default : (source as Component)
+}
+
+function declaredProps(component: Component): string[] {
+  const declared = (component as { props?: unknown }).props
+  if (Array.isArray(declared)) return declared
+  return declared && typeof declared === 'object' ? Object.keys(declared) : []
+}
+
+/**
+ * A named route whose page, and binding if any, load on first open. The
+ * navigator runs a route's binding before it loads the page, so a binding that
+ * loads lazily runs here instead: once both have loaded, before the page is built.
+ */
+export function route(name: string, page: PageLoader, binding?: () => Promise<Binding>): RouteDef {
+  if (!binding) return { name, page }
+  return {
+    name,
+    page: async () => {
+      const [source, loadedBinding] = await Promise.all([page(), binding()])
+      loadedBinding.dependencies()
+      return source
+    },
+  }
+}
+
+/**
+ * A page made with fixed values: an on-success action, or controllers looked
+ * up in the registry when the page is built. Values the page does not declare
+ * are dropped, so they never land on its element as attributes.
+ */
+export function madeWith(load: () => Promise<{ page: PageSource; props: () => Args }>): PageLoader {
+  return async () => {
+    const { page, props } = await load()
+    const inner = componentOf(page)
+    const names = declaredProps(inner)
+    return defineComponent({
+      name: `${(inner as { __name?: string }).__name ?? 'Page'}Made`,
+      setup() {
+        const values = Object.fromEntries(Object.entries(props()).filter(([key]) => names.includes(key)))
+        return () => h(inner, values)
+      },
+    })
+  }
+}

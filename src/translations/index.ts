@@ -1,0 +1,5 @@
+export { AppTranslation, appTranslationTables } from './app_translation'
+export { EnUsTranslation } from './en_us_translation'
+export { ZhCnTranslation } from './zh_cn_translation'
+export { ZhHantTranslation } from './zh_hant_translation'
+export type { LocaleTables, TranslationTable } from './translation_types'

@@ -1,0 +1,32 @@
+import { ports, type Position } from '@/platform'
+
+export const LOCATION_DENIED = '位置权限被拒绝'
+export const LOCATION_DENIED_FOREVER = '位置权限被永久拒绝，无法请求权限'
+export const LOCATION_TIMEOUT_MS = 15_000
+
+/**
+ * Location permission, then the current position. The two permission failures
+ * reject with their plain texts; the position service's own errors pass
+ * through unchanged.
+ */
+export class CurrentLocationUtils {
+  async getCurrentLocation(): Promise<Position> {
+    const location = ports.location
+    let permission = await location.checkPermission()
+    if (permission === 'denied') {
+      permission = await location.requestPermission()
+      if (permission === 'denied') throw LOCATION_DENIED
+    }
+    if (permission === 'deniedForever') throw LOCATION_DENIED_FOREVER
+    return withTimeLimit(location.getCurrentPosition({ timeoutMs: LOCATION_TIMEOUT_MS }), LOCATION_TIMEOUT_MS)
+  }
+}
+
+// Callers (the weather step) go on after a failure, so a position that never
+// comes must not hold them forever, whatever the platform does with its own limit.
+function withTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No position within ${ms / 1000} s`)), ms)
+    request.then(resolve, reject).finally(() => clearTimeout(timer))
+  })
+}

@@ -1,0 +1,29 @@
+// Browser tests drive the shell through these until the log-in and language
+// pages exist. Installed only outside production builds.
+import { registry } from '@/framework'
+import { ports } from '@/platform'
+import { UserAuth } from '@/basic_plugin/model/user_auth'
+import { AUTH_DATA_KEY, setAuthData } from '@/basic_plugin/utils/account_util'
+import { _enterHomePage } from '@/routers/init_routers'
+import { LangugeController } from './languge_controller'
+
+export interface ShellTestHooks {
+  /** Ends a log-in as the log-in page does; resolves once the record is persisted. */
+  logIn(auth: unknown): Promise<void>
+  changeLanguage(index: number): void
+}
+
+async function logIn(auth: unknown): Promise<void> {
+  setAuthData(UserAuth.fromJson(auth))
+  _enterHomePage()
+  // Writes are persisted in call order, so this one settles after the record's.
+  await ports.documents.write(AUTH_DATA_KEY, ports.documents.read(AUTH_DATA_KEY))
+}
+
+export function installShellTestHooks(target: object = window): void {
+  const hooks: ShellTestHooks = {
+    logIn,
+    changeLanguage: (index) => registry.find(LangugeController).changeLanguaged(index),
+  }
+  Object.assign(target, { __movaraShell: hooks })
+}

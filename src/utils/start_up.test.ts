@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { i18n, registry } from '@/framework'
+import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import { AppConfig } from '@/basic_plugin/configs/app_config'
+import { LoggerService } from '@/basic_plugin/utils/logger_service'
+import { VersionUtil } from '@/basic_plugin/utils/version_util'
+import { SplashLogic, WatchVersionLogic } from '@/routers/start_up_registrations'
+import { LangugeController } from './languge_controller'
+import { PreferenceStore } from './preference_utils'
+import { initSDK, installedFrameworkErrorHandler, onUncaughtError } from './start_up'
+
+describe('initSDK', () => {
+  let memory: MemoryPorts
+  beforeEach(() => {
+    memory = useMemoryPorts()
+    vi.spyOn(LoggerService, 'logError').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    for (const type of [LangugeController, PreferenceStore, WatchVersionLogic, SplashLogic]) registry.delete(type)
+  })
+
+  it('prepares storage, the version text and the app-wide registrations in order, then the stored language', async () => {
+    const steps = [vi.spyOn(memory.crash, 'init'), vi.spyOn(memory.documents, 'init'), vi.spyOn(memory.appInfo, 'getInfo'), vi.spyOn(memory.preferences, 'load')]
+    const splashMade = vi.spyOn(SplashLogic.prototype, 'onInit')
+    memory.preferences.values.set('language', 'zh,Hant')
+
+    await initSDK()
+
+    const order = steps.map((spy) => spy.mock.invocationCallOrder[0])
+    expect(order.every(Number.isInteger)).toBe(true)
+    expect(order).toEqual([...order].sort((a, b) => a - b))
+    expect(VersionUtil.instance.appVersion).toBe('V1.0.0B01')
+    expect([LangugeController, PreferenceStore, WatchVersionLogic, SplashLogic].map((type) => registry.isRegistered(type))).toEqual([true, true, true, true])
+    expect(splashMade).not.toHaveBeenCalled()
+    expect(i18n.locale.value).toBe('zh_Hant')
+    expect(AppConfig.instance.lgType).toBe(3)
+  })
+
+  it('goes on without the crash reporter, and logs why', async () => {
+    const failure = new Error('reporter unavailable')
+    memory.crash.init = () => Promise.reject(failure)
+    await initSDK()
+    expect(LoggerService.logError).toHaveBeenCalledWith(failure, undefined)
+    expect(registry.isRegistered(SplashLogic)).toBe(true)
+  })
+
+  it('ends start-up when the document store cannot be opened', async () => {
+    memory.documents.init = () => Promise.reject(new Error('store corrupt'))
+    await expect(initSDK()).rejects.toThrow('store corrupt')
+    expect(registry.isRegistered(LangugeController)).toBe(false)
+  })
+
+  it('sends framework errors to the crash reporter only, and uncaught errors to the log first', async () => {
+    await initSDK()
+    const error = new Error('render failed')
+    installedFrameworkErrorHandler()!(error, null, 'render function')
+    expect(memory.crash.reports().map((r) => [r.kind, r.error])).toEqual([['framework', expect.stringContaining('render failed')]])
+    expect(LoggerService.logError).not.toHaveBeenCalled()
+
+    onUncaughtError(error, error.stack)
+    expect(LoggerService.logError).toHaveBeenCalledWith(error, error.stack)
+    expect(memory.crash.reports().at(-1)).toMatchObject({ kind: 'error', fatal: false })
+  })
+})

@@ -1,0 +1,41 @@
+import type { App } from 'vue'
+import { registry } from '@/framework'
+import { ports } from '@/platform'
+import { LoggerService } from '@/basic_plugin/utils/logger_service'
+import { VersionUtil } from '@/basic_plugin/utils/version_util'
+import { Injection } from './injection'
+import { LangugeController } from './languge_controller'
+import { PreferenceStore } from './preference_utils'
+import { UserManger } from './user_manger'
+
+export type FrameworkErrorHandler = NonNullable<App['config']['errorHandler']>
+
+let frameworkErrorHandler: FrameworkErrorHandler | undefined
+
+/** The hook for build and render errors, once start-up has installed it. */
+export function installedFrameworkErrorHandler(): FrameworkErrorHandler | undefined {
+  return frameworkErrorHandler
+}
+
+/** Errors nothing else caught: the error log first, then the crash reporter. */
+export function onUncaughtError(error: unknown, stack: string | undefined): void {
+  LoggerService.logError(error, stack)
+  ports.crash.recordError(error, stack, false)
+}
+
+/** Everything the first page relies on, strictly in this order. */
+export async function initSDK(): Promise<void> {
+  const registrations = import('@/routers/start_up_registrations')
+  // The crash reporter is optional: without it the app still starts.
+  await ports.crash.init().catch((error: unknown) => LoggerService.logError(error, undefined))
+  await ports.documents.init()
+  await VersionUtil.instance.loadAppVersionInfo()
+  frameworkErrorHandler = (error, _instance, info) => ports.crash.recordFrameworkError(error, info)
+  registry.put(LangugeController, new LangugeController())
+  await ports.preferences.load()
+  registry.put(PreferenceStore, new PreferenceStore(ports.preferences))
+  const { WatchVersionLogic } = await registrations
+  registry.put(WatchVersionLogic, new WatchVersionLogic())
+  await new Injection().init()
+  UserManger.instance.initLanguage()
+}
