@@ -39,14 +39,22 @@ export interface SessionOptions {
   viewport?: { width: number; height: number }
 }
 
+function launch(options: SessionOptions): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.args ?? [])],
+  })
+}
+
 /** The built app and a fresh local service on a free port, opened in a new Chromium. */
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)')
   const service = await startServer({ appDir: DIST })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(options.args ?? [])],
+  const browser = await launch(options).catch(async (error: unknown) => {
+    // Without a browser the service would keep the test run alive.
+    await service.close()
+    throw error
   })
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 667 }, deviceScaleFactor: 1 })
   const page = await context.newPage()

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Frame } from 'playwright-core'
@@ -6,7 +5,7 @@ import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { startServer } from '../local-service/src/server'
-import type { Session } from './harness'
+import { openSession, type Session } from './harness'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 const ARTIFACTS = path.join(ROOT, 'artifacts')
@@ -45,25 +44,14 @@ function hasShellHooks(dist: string): boolean {
 
 /**
  * The wallet tab needs a signed-in user. The shell's test hook signs in, and
- * only builds of a non-production mode carry it: without one, build it here.
+ * only builds of a non-production mode carry it ("vite build --mode e2e").
  */
 async function openWalletSession(args: string[]): Promise<Session> {
-  const given = path.resolve(ROOT, process.env.MOVARA_DIST ?? 'dist')
-  let dist = given
-  if (!hasShellHooks(given)) {
-    dist = path.join(ROOT, '.tmp', 'dist-wallet-e2e')
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' })
+  const dist = path.resolve(ROOT, process.env.MOVARA_DIST ?? 'dist')
+  if (!hasShellHooks(dist)) {
+    throw new Error(`${dist} has no test hooks: build it with "npx vite build --mode e2e --outDir <dir>" and set MOVARA_DIST to that folder`)
   }
-  const previous = process.env.MOVARA_DIST
-  process.env.MOVARA_DIST = dist
-  try {
-    // The harness reads MOVARA_DIST when it is first loaded.
-    const { openSession } = await import('./harness')
-    return await openSession({ args })
-  } finally {
-    if (previous === undefined) delete process.env.MOVARA_DIST
-    else process.env.MOVARA_DIST = previous
-  }
+  return openSession({ args })
 }
 
 interface Received {

@@ -78,6 +78,45 @@ function update(x, y) {
   return y > 180 ? [0x0e, 0x2b, 0x2f, 255] : [0x1a, 0x4a, 0x50, Math.round(120 + (y / 180) * 135)]
 }
 
+
+/** A back chevron pointing left. */
+function back(x, y) {
+  const d = Math.abs(y - 24)
+  return Math.abs(x - (16 + d)) <= 2 && d <= 12 ? WHITE : CLEAR
+}
+
+/** A ring with a tick inside: the success marks. */
+const tick = (colour) => (x, y) => {
+  const onRing = inCircle(x, y, 56, 56, 52) && !inCircle(x, y, 56, 56, 46)
+  const shortLeg = x >= 30 && x < 50 && Math.abs(y - (56 + (x - 30))) <= 3
+  const longLeg = x >= 48 && x < 84 && Math.abs(y - (76 - (x - 48) * 1.1)) <= 3
+  return onRing || shortLeg || longLeg ? colour : CLEAR
+}
+
+/** A ring with a cross inside: the failure mark. */
+function cross(x, y) {
+  const onRing = inCircle(x, y, 56, 56, 52) && !inCircle(x, y, 56, 56, 46)
+  const onCross = inRect(x, y, 32, 32, 80, 80) && (Math.abs(x - y) <= 3 || Math.abs(x + y - 112) <= 3)
+  return onRing || onCross ? [0xef, 0x53, 0x50, 255] : CLEAR
+}
+
+/** A coin: a filled disc with a darker rim. */
+function coin(x, y) {
+  if (!inCircle(x, y, 64, 64, 60)) return CLEAR
+  return inCircle(x, y, 64, 64, 50) ? ACCENT : [0x1a, 0x8a, 0x99, 255]
+}
+
+/** An empty-state picture: a faint panel with a dashed frame. */
+function emptyState(x, y) {
+  const frame = inRect(x, y, 20, 20, 180, 140) && !inRect(x, y, 24, 24, 176, 136) && (x + y) % 12 < 8
+  return frame ? [0x26, 0xc6, 0xda, 160] : CLEAR
+}
+
+/** The head of an alert card: an accent band fading out. */
+function alertHead(x, y) {
+  return [0x26, 0xc6, 0xda, Math.round(255 * (1 - y / 120))]
+}
+
 const IMAGES = [
   ['assets/images/launch.png', 750, 1334, launch],
   ['assets/images/tabbar/icon_tab_wallet_normal.png', 52, 52, wallet(WHITE)],
@@ -85,6 +124,14 @@ const IMAGES = [
   ['assets/images/tabbar/icon_tab_mine_normal.png', 52, 52, person(WHITE)],
   ['assets/images/tabbar/icon_tab_mine_selected.png', 52, 52, person(ACCENT)],
   ['assets/images/common/img_update.png', 558, 274, update],
+  ['assets/images/common/icon_nav_back.png', 48, 48, back],
+  ['assets/images/common/icon_common_successful.png', 112, 112, tick(ACCENT)],
+  ['assets/images/common/img_default_activity.png', 200, 160, emptyState],
+  ['assets/images/common/img_alert_head.png', 600, 120, alertHead],
+  ['assets/images/home/icon_store_zev1.png', 128, 128, coin],
+  ['assets/images/home/icon_store_point_success.png', 112, 112, tick(ACCENT)],
+  ['assets/images/home/icon_store_point_failed.png', 112, 112, cross],
+  ['assets/images/store/icon_store_pointsuccess.png', 112, 112, tick(ACCENT)],
 ]
 
 export function makeAssets(root = PUBLIC) {

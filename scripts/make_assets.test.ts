@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { inflateSync } from 'node:zlib'
@@ -16,6 +16,15 @@ describe('placeholder assets', () => {
     const written = makeAssets(dir)
     expect(written).toEqual(expect.arrayContaining(NAMED))
     for (const name of written) expect(readFileSync(path.join(PUBLIC, name)).equals(readFileSync(path.join(dir, name))), name).toBe(true)
+  })
+
+  it('exist for every asset path the code names', () => {
+    const SRC = path.resolve(import.meta.dirname, '..', 'src')
+    const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
+    const named = new Set<string>()
+    for (const f of files) for (const m of readFileSync(path.join(SRC, f), 'utf8').matchAll(/assets\/images\/[\w/.-]+\.(?:png|svg|jpg)/g)) named.add(m[0])
+    expect(named.size).toBeGreaterThan(0)
+    expect([...named].filter((name) => !existsSync(path.join(PUBLIC, name)))).toEqual([])
   })
 
   it('encodes pixels a PNG reader gets back', () => {

@@ -6,6 +6,7 @@ import { installUserInfoProvider } from '@/basic_plugin/provider/userInfo_provid
 import { initRouters } from '@/routers/init_routers'
 import { runGuarded } from '@/utils/guarded_zone'
 import { initSDK, installedFrameworkErrorHandler, onUncaughtError } from '@/utils/start_up'
+import { followDeviceLanguage } from '@/utils/user_manger'
 import MyApp from './my_app.vue'
 
 function installBackButton(): void {
@@ -22,6 +23,7 @@ function runApp(): void {
   installUserInfoProvider(app)
   installScaling()
   installBackButton()
+  followDeviceLanguage()
   app.mount('#app')
   if (import.meta.env.MODE !== 'production') void import('@/utils/shell_test_hooks').then((m) => m.installShellTestHooks())
 }

@@ -87,4 +87,26 @@ describe('NavigatorHost', () => {
     expect(wrapper.find('[data-testid="card"]').exists()).toBe(staysOpen)
     wrapper.unmount()
   })
+
+  it.each([
+    ['a dismissible sheet closes on a downward drag, without pressing what the drag ended on', {}, false],
+    ['a non-dismissible sheet does not move', { barrierDismissible: false }, true],
+  ])('%s', async (_, options, staysOpen) => {
+    const { nav, wrapper } = setup()
+    let pressed = 0
+    const Sheet = defineComponent({ render: () => h('button', { 'data-testid': 'sheet-button', onClick: () => pressed++ }, 'ok') })
+    void nav.toNamed('/form')
+    const closed = nav.bottomSheet(Sheet, {}, options)
+    await nextTick()
+    const button = wrapper.get('[data-testid="sheet-button"]')
+    await button.trigger('mousedown', { button: 0, clientY: 300 })
+    window.dispatchEvent(new MouseEvent('mousemove', { clientY: 340 }))
+    window.dispatchEvent(new MouseEvent('mousemove', { clientY: 600 }))
+    window.dispatchEvent(new MouseEvent('mouseup', { clientY: 600 }))
+    await button.trigger('click')
+    expect(nav.isDialogOpen).toBe(staysOpen)
+    expect(pressed).toBe(staysOpen ? 1 : 0)
+    if (!staysOpen) await expect(closed).resolves.toBeUndefined()
+    wrapper.unmount()
+  })
 })

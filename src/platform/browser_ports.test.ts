@@ -38,6 +38,13 @@ describe('browser ports', () => {
     expect(await files.exists(`${dir}/fw/firmware.bin`)).toBe(true)
   })
 
+  it('keep every one of several appends started at once, in order', async () => {
+    const { files } = createDefaultPorts(false)
+    const path = `${await files.documentsDir()}/2024-03-21.log`
+    await Promise.all(['a\n', 'b\n', 'c\n'].map((line) => files.append(path, line)))
+    expect(new TextDecoder().decode(await files.read(path))).toBe('a\nb\nc\n')
+  })
+
   it('have an external cache folder for downloads', async () => {
     const { files } = createDefaultPorts(false)
     const cache = await files.externalCacheDir()

@@ -57,4 +57,16 @@ describe('CurrentLocationUtils.getCurrentLocation', () => {
     await vi.advanceTimersByTimeAsync(1)
     await expect(result).rejects.toThrow('No position within 15 s')
   })
+
+  it('fails with its own text even when the platform keeps a time limit of its own', async () => {
+    vi.useFakeTimers()
+    const platformLimit = vi.fn(
+      ({ timeoutMs }: { timeoutMs?: number } = {}) => new Promise<never>((_, reject) => setTimeout(() => reject(new Error('Timeout expired')), timeoutMs)),
+    )
+    usePorts({ location: { ...fakeLocation('granted'), getCurrentPosition: platformLimit } })
+    const result = new CurrentLocationUtils().getCurrentLocation()
+    const settled = expect(result).rejects.toThrow('No position within 15 s')
+    await vi.advanceTimersByTimeAsync(20_000)
+    await settled
+  })
 })

@@ -3,6 +3,8 @@ import { ports, type Position } from '@/platform'
 export const LOCATION_DENIED = '位置权限被拒绝'
 export const LOCATION_DENIED_FOREVER = '位置权限被永久拒绝，无法请求权限'
 export const LOCATION_TIMEOUT_MS = 15_000
+// The platform's own limit comes later, so a late position always fails with our text.
+const PLATFORM_GRACE_MS = 1_000
 
 /**
  * Location permission, then the current position. The two permission failures
@@ -18,7 +20,7 @@ export class CurrentLocationUtils {
       if (permission === 'denied') throw LOCATION_DENIED
     }
     if (permission === 'deniedForever') throw LOCATION_DENIED_FOREVER
-    return withTimeLimit(location.getCurrentPosition({ timeoutMs: LOCATION_TIMEOUT_MS }), LOCATION_TIMEOUT_MS)
+    return withTimeLimit(location.getCurrentPosition({ timeoutMs: LOCATION_TIMEOUT_MS + PLATFORM_GRACE_MS }), LOCATION_TIMEOUT_MS)
   }
 }
 

@@ -36,6 +36,15 @@ describe('initSDK', () => {
     expect(AppConfig.instance.lgType).toBe(3)
   })
 
+  it('puts the app-wide controllers in order and registers the splash controller lazily last', async () => {
+    const put = vi.spyOn(registry, 'put')
+    const lazyPut = vi.spyOn(registry, 'lazyPut')
+    await initSDK()
+    expect(put.mock.calls.map(([type]) => type)).toEqual([LangugeController, PreferenceStore, WatchVersionLogic])
+    expect(lazyPut.mock.calls.map(([type]) => type)).toEqual([SplashLogic])
+    expect(lazyPut.mock.invocationCallOrder[0]).toBeGreaterThan(put.mock.invocationCallOrder[2])
+  })
+
   it('goes on without the crash reporter, and logs why', async () => {
     const failure = new Error('reporter unavailable')
     memory.crash.init = () => Promise.reject(failure)
@@ -60,5 +69,24 @@ describe('initSDK', () => {
     onUncaughtError(error, error.stack)
     expect(LoggerService.logError).toHaveBeenCalledWith(error, error.stack)
     expect(memory.crash.reports().at(-1)).toMatchObject({ kind: 'error', fatal: false })
+  })
+
+  it.each([
+    ['render function', 'framework'],
+    ['setup function', 'framework'],
+    ['mounted hook', 'framework'],
+    ['https://vuejs.org/error-reference/#runtime-1', 'framework'],
+    ['https://vuejs.org/error-reference/#runtime-m', 'framework'],
+    ['component event handler', 'error'],
+    ['native event handler', 'error'],
+    ['watcher callback', 'error'],
+    ['https://vuejs.org/error-reference/#runtime-5', 'error'],
+    ['https://vuejs.org/error-reference/#runtime-6', 'error'],
+  ])('an error Vue reports from "%s" goes to the %s record', async (info, kind) => {
+    await initSDK()
+    const error = new Error('tap failed')
+    installedFrameworkErrorHandler()!(error, null, info)
+    expect(memory.crash.reports().map((r) => r.kind)).toEqual([kind])
+    expect(vi.mocked(LoggerService.logError).mock.calls).toEqual(kind === 'error' ? [[error, error.stack]] : [])
   })
 })

@@ -23,6 +23,23 @@ export function onUncaughtError(error: unknown, stack: string | undefined): void
   ports.crash.recordError(error, stack, false)
 }
 
+// Vue hands these to the app's error hook too, but they are the app's own
+// callbacks, not build errors: its tap handlers and watcher callbacks. Vue
+// names them in development and gives their error code in production builds.
+const APP_CALLBACK_INFOS = new Set(['watcher callback', 'native event handler', 'component event handler'])
+const APP_CALLBACK_CODES = new Set(['3', '5', '6'])
+
+function isAppCallback(info: string): boolean {
+  const code = /error-reference\/#runtime-(\w+)$/.exec(info)?.[1]
+  return code === undefined ? APP_CALLBACK_INFOS.has(info) : APP_CALLBACK_CODES.has(code)
+}
+
+/** Build and render errors go to the crash reporter only; a failing tap handler is an uncaught error. */
+const onFrameworkError: FrameworkErrorHandler = (error, _instance, info) => {
+  if (isAppCallback(info)) onUncaughtError(error, error instanceof Error ? error.stack : undefined)
+  else ports.crash.recordFrameworkError(error, info)
+}
+
 /** Everything the first page relies on, strictly in this order. */
 export async function initSDK(): Promise<void> {
   const registrations = import('@/routers/start_up_registrations')
@@ -30,7 +47,7 @@ export async function initSDK(): Promise<void> {
   await ports.crash.init().catch((error: unknown) => LoggerService.logError(error, undefined))
   await ports.documents.init()
   await VersionUtil.instance.loadAppVersionInfo()
-  frameworkErrorHandler = (error, _instance, info) => ports.crash.recordFrameworkError(error, info)
+  frameworkErrorHandler = onFrameworkError
   registry.put(LangugeController, new LangugeController())
   await ports.preferences.load()
   registry.put(PreferenceStore, new PreferenceStore(ports.preferences))

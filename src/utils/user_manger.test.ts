@@ -4,7 +4,7 @@ import { useMemoryPorts, type MemoryPorts } from '@/platform'
 import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { appTranslationTables, EnUsTranslation, ZhCnTranslation, ZhHantTranslation } from '@/translations'
 import { PreferenceStore } from './preference_utils'
-import { deviceLanguageText, UserManger } from './user_manger'
+import { deviceLanguageText, followDeviceLanguage, UserManger } from './user_manger'
 
 const text = (table: { keys: Record<string, Record<string, string>> }, key: string) => Object.values(table.keys)[0][key]
 
@@ -45,6 +45,33 @@ describe('UserManger.initLanguage', () => {
     memory.preferences.values.set('language', 'zh,Hant')
     UserManger.instance.initLanguage('en,US')
     expect(UserManger.instance.language.value).toEqual({ languageCode: 'zh', countryCode: 'Hant' })
+  })
+})
+
+describe('followDeviceLanguage', () => {
+  beforeEach(() => {
+    const memory = useMemoryPorts()
+    registry.put(PreferenceStore, new PreferenceStore(memory.preferences))
+    memory.preferences.values.set('language', 'zh,Hant')
+    i18n.setTables(appTranslationTables())
+  })
+  afterEach(() => registry.delete(PreferenceStore))
+
+  it('switches the texts to the new device language, leaving the stored choice and the request language', () => {
+    UserManger.instance.initLanguage('en,US')
+    let device = 'zh,Hant'
+    const target = new EventTarget() as unknown as Window
+    const stop = followDeviceLanguage(target, () => device)
+
+    device = 'zh,CN'
+    target.dispatchEvent(new Event('languagechange'))
+    expect(i18n.locale.value).toBe('zh_CN')
+    expect([AppConfig.instance.lgType, UserManger.instance.language.value.countryCode]).toEqual([3, 'Hant'])
+
+    stop()
+    device = 'fr,FR'
+    target.dispatchEvent(new Event('languagechange'))
+    expect(i18n.locale.value).toBe('zh_CN')
   })
 })
 

@@ -55,3 +55,14 @@ export class UserManger {
     i18n.updateLocale(localeKey(locale))
   }
 }
+
+/**
+ * While the app runs, a change of the device's languages switches the texts to
+ * the device's new first locale; the stored choice, `UserManger.language` and
+ * the request language code stay, and the stored choice applies again at the next start.
+ */
+export function followDeviceLanguage(target: Window = window, deviceText: () => string = deviceLanguageText): () => void {
+  const onChange = () => i18n.updateLocale(localeKey(parseLanguagePreference(deviceText())))
+  target.addEventListener('languagechange', onChange)
+  return () => target.removeEventListener('languagechange', onChange)
+}

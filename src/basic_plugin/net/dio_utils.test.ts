@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../local-service/src/state'
 import { UserAuth } from '../model/user_auth'
 import { UserInfo } from '../model/user_info'
 import { AccountUtil, setAuthData } from '../utils/account_util'
 import { DioUtils, Method, type RequestNamed } from './dio_utils'
 import { DECODE_ON_WORKER_ABOVE, inlineDecoder, setBackgroundDecoder } from './parse_data'
-import { encrypted, signInDemo, setFaults, startLocalApi, type Service } from './testing/local_api'
+import { encrypted, signInDemo, setFaults, useLocalApi } from './testing/local_api'
 import { Types, type TypeToken } from './type_token'
 
 type Outcome = { data: unknown } | { error: number; msg: string }
@@ -23,14 +23,8 @@ const PARSE = { error: 1001, msg: 'Data parsing error!' }
 const auth = { userId: 7, accessToken: 'a', refreshToken: 'r', accessTokenExpireTime: '99' }
 
 describe('DioUtils against the local service', () => {
-  let service: Service
-  beforeAll(async () => {
-    service = await startLocalApi()
-  })
-  afterAll(async () => service.close())
-  beforeEach(() => service.state.faults.clear())
-
-  const answer = (body: string, status = 200) => setFaults(service, [{ kind: 'answer', path: '/__echo', status, body, times: 1 }])
+  const api = useLocalApi()
+  const { answer } = api
 
   it.each<[string, TypeToken<unknown>, string, number, Outcome]>([
     ['code 0 with a record', Types.userAuth, JSON.stringify({ code: 0, msg: 'ok', data: auth }), 200, { data: new UserAuth(7, 'a', 'r', '99') }],
@@ -90,16 +84,27 @@ describe('DioUtils against the local service', () => {
     await expect(DioUtils.instance.requestNetwork(Types.map, Method.get, '/__echo', () => { throw boom })).rejects.toBe(boom)
   })
 
+  it.each([
+    ['success', '{"code":0,"msg":"ok"}'],
+    ['error', '{"code":3,"msg":"x"}'],
+    ['unknown-code error', '{"msg":"x"}'],
+  ])('completes once the %s callback has returned, not when what it started ends', async (_name, body) => {
+    answer(body)
+    const started = vi.fn(() => new Promise<void>(() => undefined))
+    await DioUtils.instance.requestNetwork(Types.map, Method.get, '/__echo', started, { onError: started })
+    expect(started).toHaveBeenCalledTimes(1)
+  })
+
   it.each<[string, () => void, RequestNamed['options'], Outcome]>([
-    ['no answer in time', () => setFaults(service, [{ kind: 'slow', delayMs: 600, times: 1 }]), { connectTimeout: 150 }, { error: 1004, msg: '连接超时！' }],
-    ['an answer that stalls', () => setFaults(service, [{ kind: 'stall', delayMs: 1500, times: 1 }]), { receiveTimeout: 1000 }, { error: 1006, msg: '响应超时！' }],
+    ['no answer in time', () => setFaults(api.service, [{ kind: 'slow', delayMs: 600, times: 1 }]), { connectTimeout: 150 }, { error: 1004, msg: '连接超时！' }],
+    ['an answer that stalls', () => setFaults(api.service, [{ kind: 'stall', delayMs: 1500, times: 1 }]), { receiveTimeout: 1000 }, { error: 1006, msg: '响应超时！' }],
   ])('maps %s to the table', async (_name, fault, options, expected) => {
     fault()
     expect(await call(Types.map, Method.get, '/__echo', { options })).toEqual(expected)
   })
 
   it('maps a cancelled request to 1007', async () => {
-    setFaults(service, [{ kind: 'slow', delayMs: 500, times: 1 }])
+    setFaults(api.service, [{ kind: 'slow', delayMs: 500, times: 1 }])
     const controller = new AbortController()
     const pending = call(Types.map, Method.get, '/__echo', { options: { signal: controller.signal } })
     setTimeout(() => controller.abort(), 50)
@@ -124,7 +129,7 @@ describe('DioUtils against the local service', () => {
     const echo = async (method: Method, named: RequestNamed = {}) => ((await call(Types.map, method, '/__echo', named)) as { data: Echo }).data
 
     it('sends the session headers of the signed-in user over the caller\'s own', async () => {
-      const signedIn = await signInDemo(service)
+      const signedIn = await signInDemo(api.service)
       const { headers } = await echo(Method.get, { options: { headers: { Authorization: 'mine', 'X-Extra': 'kept' } } })
       expect(headers).toMatchObject({
         uid: String(signedIn.userId), authorization: signedIn.accessToken, refreshtoken: signedIn.refreshToken,

@@ -71,7 +71,10 @@ export class DioUtils {
     return (DioUtils.singleton ??= new DioUtils((dio) => [new TokenInterceptor(dio), new AuthInterceptor()]))
   }
 
-  /** Completes after one of the callbacks has run; a throw inside the success callback fails it. */
+  /**
+   * Completes after one of the callbacks has returned, without waiting for what it
+   * starts; a throw inside the success callback fails it.
+   */
   async requestNetwork<T>(
     type: TypeToken<T>,
     method: Method,
@@ -84,11 +87,12 @@ export class DioUtils {
       response = await this.send(method, url, named)
     } catch (error) {
       const netError = ExceptionHandle.handleException(error)
-      return DioUtils.onError(netError.code, netError.msg, named.onError)
+      DioUtils.onError(netError.code, netError.msg, named.onError)
+      return
     }
     const entity = await DioUtils.decode(response.data, type)
-    if (entity.code === 0) return onSuccess(entity.data)
-    DioUtils.onError(entity.code, entity.msg, named.onError)
+    if (entity.code === 0) onSuccess(entity.data)
+    else DioUtils.onError(entity.code, entity.msg, named.onError)
   }
 
   private send(method: Method, url: string, named: RequestNamed): Promise<AxiosResponse> {
@@ -118,7 +122,7 @@ export class DioUtils {
   }
 
   private static onError(code: number | null, msg: string, onError?: ErrorCallback): void {
-    if (code === null) return onError?.(9999, '未知异常')
-    onError?.(code, msg)
+    if (code === null) onError?.(9999, '未知异常')
+    else onError?.(code, msg)
   }
 }

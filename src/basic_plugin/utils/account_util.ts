@@ -112,3 +112,6 @@ export function getAuthData(): UserAuth {
 export function setAuthData(auth: UserAuth): void {
   AccountUtil.instance.saveAccount(auth.toJson())
 }
+
+/** Registered by the home binding; holds nothing and does nothing yet. */
+export class AuthService {}

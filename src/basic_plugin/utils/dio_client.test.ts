@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ports } from '@/platform'
 import { fileByte } from '../../../local-service/src/routes/test_files'
-import { setFaults, startLocalApi, type Service } from '../net/testing/local_api'
+import { setFaults, useLocalApi } from '../net/testing/local_api'
 import { BaseException, DioClient, DownloadError } from './dio_client'
 
 describe('DioClient against the local service', () => {
-  let service: Service
-  beforeAll(async () => {
-    service = await startLocalApi()
-  })
-  afterAll(async () => service.close())
-  beforeEach(() => service.state.faults.clear())
-
-  const answer = (body: string, status = 200) => setFaults(service, [{ kind: 'answer', path: '/__echo', status, body, times: 1 }])
+  const api = useLocalApi()
+  const { answer } = api
 
   it.each<[string, string, number, unknown]>([
     ['code 0 without data', '{"code":0,"msg":"ok"}', 200, ''],
@@ -31,7 +25,7 @@ describe('DioClient against the local service', () => {
   })
 
   it('gives the table text when no answer comes in time, never "null"', async () => {
-    setFaults(service, [{ kind: 'slow', delayMs: 500, times: 1 }])
+    setFaults(api.service, [{ kind: 'slow', delayMs: 500, times: 1 }])
     const result = await new DioClient({ connectTimeout: 100, receiveTimeout: 100 }).get('/__echo')
     expect(result).toStrictEqual(new BaseException('连接超时！', 1004))
   })
@@ -54,7 +48,7 @@ describe('DioClient against the local service', () => {
   })
 
   describe('downloadFile', () => {
-    const fileUrl = (query: string) => `${service.address}/__control/file?${query}`
+    const fileUrl = (query: string) => `${api.service.address}/__control/file?${query}`
     const path = '/cache/firmware.bin'
 
     it.each([
@@ -78,7 +72,7 @@ describe('DioClient against the local service', () => {
       ['an answer that stalls', 'size=200000&stallMs=1500', '接收超时'],
       ['a missing file', '', '其他错误: Request failed with status code 404'],
     ])('fails on %s with a short text', async (name, query, text) => {
-      const url = name === 'a missing file' ? `${service.address}/download/missing.bin` : fileUrl(query)
+      const url = name === 'a missing file' ? `${api.service.address}/download/missing.bin` : fileUrl(query)
       const download = new DioClient().downloadFile(url, '/cache/x.bin', () => undefined, { connectTimeout: 150, receiveTimeout: 1000 })
       await expect(download).rejects.toBeInstanceOf(DownloadError)
       await expect(download).rejects.toThrow(text)
@@ -88,7 +82,7 @@ describe('DioClient against the local service', () => {
     it('sends no session headers', async () => {
       // the download host is outside the API: nothing of the sign-in goes there
       const seen: Record<string, unknown>[] = []
-      service.app.server.prependListener('request', (req) => seen.push(req.headers))
+      api.service.app.server.prependListener('request', (req) => seen.push(req.headers))
       await new DioClient().downloadFile(fileUrl('size=10'), path, () => undefined)
       expect(seen.at(-1)).not.toHaveProperty('authorization')
       expect(seen.at(-1)).not.toHaveProperty('uid')

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ports } from '@/platform'
 import { DioUtils, Method } from '../net/dio_utils'
-import { captureConsole, hits, setFaults, signInDemo, spySession, startLocalApi, type Service } from '../net/testing/local_api'
+import { captureConsole, hits, setFaults, signInDemo, spySession, useLocalApi, type Service } from '../net/testing/local_api'
 import { Types } from '../net/type_token'
 import type { UserAuth } from '../model/user_auth'
 import { AccountUtil, AUTH_DATA_KEY } from './account_util'
@@ -29,18 +29,15 @@ const SERVER_ERROR = { error: 1003, msg: '服务器异常，请稍后重试！' 
 const EXPIRED = { error: 10018, msg: 'Access token expired' }
 
 describe.each<Client>(['DioUtils', 'DioClient'])('token refresh through %s', (client) => {
+  const api = useLocalApi()
   let service: Service
   let signedIn: UserAuth
   let session: ReturnType<typeof spySession>
   let consoleText: () => string
   const tokens: string[] = []
 
-  beforeAll(async () => {
-    service = await startLocalApi()
-  })
-  afterAll(async () => service.close())
   beforeEach(async () => {
-    service.state.faults.clear()
+    service = api.service
     service.state.hits.clear()
     signedIn = await signInDemo(service)
     tokens.push(signedIn.accessToken, signedIn.refreshToken)
@@ -115,6 +112,10 @@ describe.each<Client>(['DioUtils', 'DioClient'])('token refresh through %s', (cl
   it.each([
     ['fails', { kind: 'http500' as const, path: '/user/refresh', times: 1 }],
     ['is itself answered with 10018', { kind: 'errorCode' as const, path: '/user/refresh', code: 10018, msg: 'Access token expired', times: 1 }],
+    ['is itself answered with 10018 and a token', {
+      kind: 'answer' as const, path: '/user/refresh', status: 200, times: 1,
+      body: '{"code":10018,"msg":"Access token expired","data":{"accessToken":"t","accessTokenExpireTime":"1"}}',
+    }],
     ['is itself answered with HTTP 401', { kind: 'answer' as const, path: '/user/refresh', status: 401, body: '', times: 1 }],
   ])('passes the expired-token answer on when the refresh %s, without refreshing the refresh', async (_name, fault) => {
     service.state.expireAccessTokens()

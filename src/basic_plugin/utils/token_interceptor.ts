@@ -29,30 +29,31 @@ function envelopeCode(data: unknown): unknown {
 
 /** Session headers on every request; refreshes an expired access token and sends the request again. */
 export class TokenInterceptor implements Interceptor {
-  uid: number
-  accessToken: string
-  refreshToken: string
-  accessTokenExpireTime: string
+  uid = 0
+  accessToken = ''
+  refreshToken = ''
+  accessTokenExpireTime = ''
 
   constructor(readonly dio: AxiosInstance) {
-    const account = AccountUtil.instance
-    this.uid = account.userId
-    this.accessToken = account.accessToken
-    this.refreshToken = account.refreshToken
-    this.accessTokenExpireTime = account.accessTokenExpireTime
+    this.copySession()
+    this.accessTokenExpireTime = AccountUtil.instance.accessTokenExpireTime
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const account = AccountUtil.instance
-    this.uid = account.userId
-    this.accessToken = account.accessToken
-    this.refreshToken = account.refreshToken
+    this.copySession()
     config.headers.set('uid', String(this.uid))
     config.headers.set('Authorization', this.accessToken)
     config.headers.set('refreshToken', this.refreshToken)
     config.headers.set('platform', 'android')
     config.headers.set('appVersion', VersionUtil.instance.appVersion)
     return config
+  }
+
+  private copySession(): void {
+    const account = AccountUtil.instance
+    this.uid = account.userId
+    this.accessToken = account.accessToken
+    this.refreshToken = account.refreshToken
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
@@ -121,6 +122,7 @@ export class TokenInterceptor implements Interceptor {
       this.handleRefreshTokenExpired()
       throw new Error('Refresh token expired')
     }
+    if (code === ACCESS_TOKEN_EXPIRED) throw new Error('Refresh answered 10018')
     const data = asJsonMap(body.data, 'refresh data')
     const accessToken = readText(data, 'accessToken')
     const expireTime = readText(data, 'accessTokenExpireTime')

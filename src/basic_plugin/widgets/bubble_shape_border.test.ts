@@ -11,7 +11,7 @@ const ends = (path: PathCommand[]) => path.map((c) => [Number(c.x.toFixed(6)), N
 
 describe('BubbleShapeBorder path', () => {
   it('is a sharp triangle at arrow radius 0', () => {
-    const path = bubble({ arrowRadius: 0 }).buildPath(rect)
+    const path = bubble({ arrowRadius: 0 })._buildPath(rect)
     expect(ends(arrow(path))).toEqual([
       [60, 40], [60, 40], [50, 50], [50, 50], [40, 40], [40, 40],
     ])
@@ -19,14 +19,14 @@ describe('BubbleShapeBorder path', () => {
   })
 
   it('puts the tip at the middle without a position, and at the position when set', () => {
-    const tip = (b: BubbleShapeBorder) => b.buildPath({ left: 20, top: 0, right: 120, bottom: 50 })[8]
+    const tip = (b: BubbleShapeBorder) => b._buildPath({ left: 20, top: 0, right: 120, bottom: 50 })[8]
     expect(tip(bubble())).toMatchObject({ cx: 70, cy: 50 })
     expect(tip(bubble({ arrowPosition: 30 }))).toMatchObject({ cx: 50, cy: 50 })
   })
 
   it('rounds the arrow bends along its slanted sides', () => {
     // h = 10, half = 10, r = 3: each slanted side is 10·√2 long
-    const path = bubble({ arrowRadius: 3 }).buildPath(rect)
+    const path = bubble({ arrowRadius: 3 })._buildPath(rect)
     const d = 3 / Math.SQRT2
     expect(path[5]).toMatchObject({ op: 'L', x: 63, y: 40 })
     expect(path[6].x).toBeCloseTo(60 - d)
@@ -36,9 +36,16 @@ describe('BubbleShapeBorder path', () => {
     expect(path[10]).toMatchObject({ op: 'Q', cx: 40, cy: 40, x: 37, y: 40 })
   })
 
+  it('derives the arrow measures from a height that differs from half the width', () => {
+    // h = 6, half = 8, r = 2: each slanted side is 10 long
+    const measures = bubble({ arrowHeight: 6, arrowWidth: 16, arrowRadius: 2 })._calculateArrowProperties()
+    const near = (v: number) => expect.closeTo(v, 9)
+    expect(measures).toEqual({ halfWidth: 8, baseCurveDx: near(1.6), baseCurveDy: near(1.2), tipCurveDx: near(1.2), tipCurveDy: near(0.9) })
+  })
+
   it('starts and ends each corner by its own radii and ends where it began', () => {
     const radii = { topLeft: { x: 4, y: 6 }, topRight: { x: 10, y: 2 }, bottomLeft: { x: 3, y: 5 }, bottomRight: { x: 7, y: 9 } }
-    const path = bubble({ borderRadius: radii }).buildPath(rect)
+    const path = bubble({ borderRadius: radii })._buildPath(rect)
     expect(ends(path)).toEqual([
       [4, 0], [90, 0], [100, 2], [100, 31], [93, 40],
       ...ends(arrow(path)),

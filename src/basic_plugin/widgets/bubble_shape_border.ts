@@ -29,7 +29,7 @@ export type PathCommand =
   | { op: 'Q'; cx: number; cy: number; x: number; y: number }
   | { op: 'A'; rx: number; ry: number; x: number; y: number }
 
-export interface ArrowProperties {
+export interface _BubbleBorderArrowProperties {
   halfWidth: number
   baseCurveDx: number
   baseCurveDy: number
@@ -87,7 +87,7 @@ export class BubbleShapeBorder {
     return { side, borderRadius, arrowHeight, arrowWidth, arrowRadius, arrowPosition, color }
   }
 
-  arrowProperties(): ArrowProperties {
+  _calculateArrowProperties(): _BubbleBorderArrowProperties {
     const h = this.arrowHeight
     const r = this.arrowRadius
     const half = this.arrowWidth / 2
@@ -101,11 +101,11 @@ export class BubbleShapeBorder {
     }
   }
 
-  buildPath(rect: Rect): PathCommand[] {
+  _buildPath(rect: Rect): PathCommand[] {
     const { left: L, top: T, right: R, bottom: B } = rect
     const { topLeft: tl, topRight: tr, bottomLeft: bl, bottomRight: br } = this.borderRadius
     const r = this.arrowRadius
-    const a = this.arrowProperties()
+    const a = this._calculateArrowProperties()
     const half = a.halfWidth
     const body = B - this.arrowHeight
     const x = L + (this.arrowPosition ?? (R - L) / 2)
@@ -129,7 +129,7 @@ export class BubbleShapeBorder {
   }
 
   getOuterPath(rect: Rect): string {
-    return this.buildPath(rect).map(svgCommand).join(' ')
+    return this._buildPath(rect).map(svgCommand).join(' ')
   }
 
   /** Undefined when there is neither a fill nor an outline to draw. */

@@ -7,7 +7,7 @@ import type { BleAdapterState, BleCentral, ReadonlyEventStream, ReadonlyValueStr
 import { watchPorts } from '@/platform/watch'
 import type { DayActivity } from './day_activity'
 import type { DeviceHandler } from './device_handler'
-import { isNativeMap } from './native_map'
+import { errorText, isNativeMap } from './native_map'
 import { PellHandler } from './pell_handler'
 import { ReconnectGate } from './reconnect_gate'
 import type { Sleep } from './sleep'
@@ -70,7 +70,7 @@ export class BluetoothManager {
       logD('-ble- Already scanning...')
       return
     }
-    void this.central.startScan({ services: [WATCH_SERVICE], timeoutMs: SCAN_TIMEOUT_MS }).catch((error: unknown) => logD(`-ble- scan failed: ${messageOf(error)}`))
+    void this.central.startScan({ services: [WATCH_SERVICE], timeoutMs: SCAN_TIMEOUT_MS }).catch((error: unknown) => logD(`-ble- scan failed: ${errorText(error)}`))
   }
 
   async connectToDevice(device: WatchDevice): Promise<boolean> {
@@ -132,7 +132,7 @@ export class BluetoothManager {
   }
   /** returns at once; the push goes on by itself */
   sendCoinPrice(list: CoinPriceMap[]): void {
-    void this.handler().sendCoinPrice(list).catch((error: unknown) => logD(`-ble- coin prices failed: ${messageOf(error)}`))
+    void this.handler().sendCoinPrice(list).catch((error: unknown) => logD(`-ble- coin prices failed: ${errorText(error)}`))
   }
   syncWeather(list: WeatherMap[]): Promise<boolean> {
     return this.call((h) => h.syncWeather(list))
@@ -143,7 +143,7 @@ export class BluetoothManager {
   /** completes without waiting for the push */
   async watchAgpsPush(gpsFile: string, gloFile: string, bdsFile: string, galFile: string): Promise<void> {
     const handler = this.handler()
-    void handler.watchAgpsPush(gpsFile, gloFile, bdsFile, galFile).catch((error: unknown) => logD(`-ble- assistance push failed: ${messageOf(error)}`))
+    void handler.watchAgpsPush(gpsFile, gloFile, bdsFile, galFile).catch((error: unknown) => logD(`-ble- assistance push failed: ${errorText(error)}`))
   }
   sendDialToggle(id: number): Promise<boolean> {
     return this.call((h) => h.sendDialToggle(id))
@@ -153,7 +153,7 @@ export class BluetoothManager {
     try {
       await this.handler().syncWatchFace(path, 0, onProgress)
     } catch (error) {
-      logD(`-ble- watch face failed: ${messageOf(error)}`)
+      logD(`-ble- watch face failed: ${errorText(error)}`)
     }
   }
   async upgradeWatchVersion(path: string, onProgress: ProgressCallback): Promise<unknown> {
@@ -176,7 +176,7 @@ export class BluetoothManager {
     if (!isNativeMap(payload)) throw new TypeError('The disconnected event carries no map')
     if (this.currentDevice) this.currentDevice.connected = false
     if (this.currentDevice && this.central.adapterState.value === 'on') {
-      void this.reconnectDevice().catch((error: unknown) => logD(`-ble- reconnect failed: ${messageOf(error)}`))
+      void this.reconnectDevice().catch((error: unknown) => logD(`-ble- reconnect failed: ${errorText(error)}`))
     }
     this.onDeviceDisconnected?.(payload)
   }
@@ -205,8 +205,4 @@ export class BluetoothManager {
   private async call<T>(operation: (handler: DeviceHandler) => Promise<T>): Promise<T> {
     return operation(this.handler())
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }

@@ -2,10 +2,15 @@
 // the wrong kind throws, naming the key, so a record that cannot be read is
 // never built half-filled.
 
+import { isMap } from '@/ketra_plugin/src/ketra_events'
+
 export type NativeMap = Record<string, unknown>
 
-export function isNativeMap(value: unknown): value is NativeMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+export const isNativeMap: (value: unknown) => value is NativeMap = isMap
+
+/** The message of a caught failure, for a log line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
 }
 
 export function asNativeMap(value: unknown, what: string): NativeMap {

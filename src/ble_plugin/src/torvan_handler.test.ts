@@ -97,6 +97,20 @@ describe('sleep pulls', () => {
   })
 })
 
+describe('a start that is not before now', () => {
+  it.each([now, new Date(now.getTime() + 1)])('asks nothing and gives nothing from %s', async (start) => {
+    answerHistory({ 1: () => '', 2: () => [], 3: () => [hour(10)] })
+    await expect(handler.syncSleepHistories(start)).resolves.toEqual([])
+    await expect(handler.syncDaySummaries(start)).resolves.toEqual([])
+    expect(historyCalls()).toEqual([])
+  })
+
+  it('a start just before now still asks the whole week', async () => {
+    answerHistory({ 1: () => '', 2: () => [], 3: () => [hour(10)] })
+    await expect(handler.syncDaySummaries(new Date(now.getTime() - 1))).resolves.toHaveLength(7)
+  })
+})
+
 describe('sport pulls', () => {
   it('keeps the readable workouts and skips the others', async () => {
     answerHistory({ 4: () => [workoutMap(), 'junk', workoutMap({ distance: 1.5 }), workoutMap({ sportType: 11 })] })

@@ -6,13 +6,13 @@ import { BleDataParser } from './ble_data_parser'
 import type { DayActivity } from './day_activity'
 import type { DeviceHandler } from './device_handler'
 import { formatDay, formatSecond } from './local_time'
-import { asList, isNativeMap } from './native_map'
+import { asList, errorText, isNativeMap } from './native_map'
 import type { Sleep } from './sleep'
 import type { Sport } from './sport'
 import { buildDayActivity } from './torvan_day_summary'
 import { parseKetraSleepData } from './torvan_sleep'
 
-/** The sleep and day pulls cover this many days from their start, whatever the clock says meanwhile. */
+/** The sleep and day pulls cover this many days from a start before now, whatever the clock says meanwhile. */
 export const PULL_DAYS = 7
 const DAY_MS = 86_400_000
 
@@ -74,7 +74,7 @@ export class TorvanHandler implements DeviceHandler {
         if (!isNativeMap(map)) throw new TypeError('not a map')
         sports.push(BleDataParser.parseSportFromMap(map))
       } catch (error) {
-        logD(`-ble- workout ${i} skipped: ${messageOf(error)}`)
+        logD(`-ble- workout ${i} skipped: ${errorText(error)}`)
       }
     })
     return sports
@@ -83,13 +83,14 @@ export class TorvanHandler implements DeviceHandler {
   /** One request per day, for the day after the cursor; a night that cannot be read is skipped. */
   async syncSleepHistories(from: Date): Promise<Sleep[]> {
     const sleeps: Sleep[] = []
+    if (from >= this.now()) return sleeps
     for (let day = 0; day < PULL_DAYS; day++) {
       const asked = new Date(from.getTime() + (day + 1) * DAY_MS)
       const reply = await this.syncSleepHistory(asked)
       try {
         sleeps.push(...parseNight(reply, formatDay(asked)))
       } catch (error) {
-        logD(`-ble- sleep of ${formatDay(asked)} skipped: ${messageOf(error)}`)
+        logD(`-ble- sleep of ${formatDay(asked)} skipped: ${errorText(error)}`)
       }
     }
     return sleeps
@@ -97,8 +98,10 @@ export class TorvanHandler implements DeviceHandler {
 
   /** Steps, then heart rate, for each day from the cursor; a day that cannot be read is skipped. */
   async syncDaySummaries(from: Date): Promise<DayActivity[]> {
-    const createTime = formatSecond(this.now())
+    const now = this.now()
+    const createTime = formatSecond(now)
     const days: DayActivity[] = []
+    if (from >= now) return days
     for (let day = 0; day < PULL_DAYS; day++) {
       const cursor = new Date(from.getTime() + day * DAY_MS)
       const steps = await this.syncStepHistory(cursor)
@@ -107,7 +110,7 @@ export class TorvanHandler implements DeviceHandler {
         const summary = buildDayActivity(formatDay(cursor), asList(steps, 'The step reply'), asList(hearts, 'The heart-rate reply'), createTime)
         if (summary) days.push(summary)
       } catch (error) {
-        logD(`-ble- day ${formatDay(cursor)} skipped: ${messageOf(error)}`)
+        logD(`-ble- day ${formatDay(cursor)} skipped: ${errorText(error)}`)
       }
     }
     return days
@@ -160,8 +163,4 @@ function parseNight(reply: unknown, dayText: string): Sleep[] {
   }
   if (Array.isArray(reply) || isNativeMap(reply)) return []
   throw new TypeError(`the reply is ${reply === null ? 'null' : `a ${typeof reply}`}`)
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }

@@ -33,9 +33,11 @@ describe('the tab frame', () => {
     for (const type of [...REGISTERED, AppVersionService]) registry.delete(type)
   })
 
-  it('registers the eight controllers of the signed-in app and makes none of them by itself', () => {
+  it('registers the eight controllers of the signed-in app in order and makes none of them by itself', () => {
     const made = REGISTERED.map((type) => vi.spyOn(type.prototype, 'onInit'))
+    const lazyPut = vi.spyOn(registry, 'lazyPut')
     new TabbarBinding().dependencies()
+    expect(lazyPut.mock.calls.map(([type]) => type)).toEqual(REGISTERED)
     expect(REGISTERED.filter((type) => !registry.isRegistered(type))).toEqual([])
     expect(made.filter((spy) => spy.mock.calls.length > 0)).toEqual([])
   })

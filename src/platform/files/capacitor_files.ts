@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { Mutex } from 'async-mutex'
 import type { FilesPort } from '../ports'
 import { fromBase64, toBase64 } from '../bytes'
 
@@ -16,6 +17,8 @@ interface Location {
  */
 export class CapacitorFiles implements FilesPort {
   private readonly roots = new Map<Directory, string>()
+  // The browser plugin appends by read-then-write, so changes run one at a time or entries get lost.
+  private readonly changes = new Mutex()
 
   documentsDir(): Promise<string> {
     return this.root(Directory.Data)
@@ -45,16 +48,19 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async delete(path: string): Promise<void> {
-    await Filesystem.deleteFile(await this.locate(path))
+    const location = await this.locate(path)
+    await this.changes.runExclusive(() => Filesystem.deleteFile(location))
   }
 
   // Text goes in as Base64 bytes too, so `read` gives back what was appended.
   async append(path: string, text: string): Promise<void> {
-    await Filesystem.appendFile({ ...(await this.locate(path)), data: toBase64(encoder.encode(text)) })
+    const location = await this.locate(path)
+    await this.changes.runExclusive(() => Filesystem.appendFile({ ...location, data: toBase64(encoder.encode(text)) }))
   }
 
   async write(path: string, data: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...(await this.locate(path)), data: toBase64(data), recursive: true })
+    const location = await this.locate(path)
+    await this.changes.runExclusive(() => Filesystem.writeFile({ ...location, data: toBase64(data), recursive: true }))
   }
 
   async read(path: string): Promise<Uint8Array> {

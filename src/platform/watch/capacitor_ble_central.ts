@@ -10,31 +10,44 @@ export class CapacitorBleCentral implements BleCentral {
   readonly scanResults = new ValueStream<readonly BleDeviceInfo[]>([])
   private ready: Promise<void> | undefined
   private stopTimer: ReturnType<typeof setTimeout> | undefined
+  private starting = false
 
   constructor() {
     void this.init().catch(() => this.adapterState.set('off'))
   }
 
+  /** Marks the scan as running before the plugin answers, so a second start cannot slip in. */
   async startScan(options: BleScanOptions): Promise<void> {
-    await this.init()
+    clearTimeout(this.stopTimer)
     const found = new Map<string, BleDeviceInfo>()
     this.scanResults.set([])
-    await BleClient.requestLEScan(
-      { services: options.services.map(serviceUuid), scanMode: ScanMode.SCAN_MODE_LOW_LATENCY },
-      (result) => {
-        found.set(result.device.deviceId, { deviceId: result.device.deviceId, name: result.device.name ?? result.localName ?? '' })
-        this.scanResults.set([...found.values()])
-      },
-    )
     this.isScanning.set(true)
-    this.stopTimer = setTimeout(() => void this.stopScan(), options.timeoutMs)
+    this.starting = true
+    try {
+      await this.init()
+      await BleClient.requestLEScan(
+        { services: options.services.map(serviceUuid), scanMode: ScanMode.SCAN_MODE_LOW_LATENCY },
+        (result) => {
+          found.set(result.device.deviceId, { deviceId: result.device.deviceId, name: result.device.name ?? result.localName ?? '' })
+          this.scanResults.set([...found.values()])
+        },
+      )
+    } catch (error) {
+      this.isScanning.set(false)
+      throw error
+    } finally {
+      this.starting = false
+    }
+    // stopped while the plugin was starting it
+    if (!this.isScanning.value) return BleClient.stopLEScan()
+    this.stopTimer = setTimeout(() => void this.stopScan().catch(() => undefined), options.timeoutMs)
   }
 
   async stopScan(): Promise<void> {
     clearTimeout(this.stopTimer)
     if (!this.isScanning.value) return
     this.isScanning.set(false)
-    await BleClient.stopLEScan()
+    if (!this.starting) await BleClient.stopLEScan()
   }
 
   async connectedDevices(services: string[]): Promise<BleDeviceInfo[]> {
@@ -53,7 +66,11 @@ export class CapacitorBleCentral implements BleCentral {
       await BleClient.initialize({ androidNeverForLocation: false })
       this.adapterState.set((await BleClient.isEnabled()) ? 'on' : 'off')
       await BleClient.startEnabledNotifications((on) => this.onAdapter(on))
-    })()
+    })().catch((error: unknown) => {
+      // a refused permission may be granted later: the next call tries again
+      this.ready = undefined
+      throw error
+    })
     return this.ready
   }
 

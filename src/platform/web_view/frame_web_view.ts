@@ -1,5 +1,5 @@
-import { Listeners } from './listeners'
-import { originOf, type WebViewEvent, type WebViewMessage, type WebViewOptions, type WebViewPort } from './web_view_port'
+import { ListeningWebView } from './listeners'
+import { originOf, type WebViewOptions, type WebViewPort } from './web_view_port'
 
 /**
  * The name of the function on the app's window that a framed page calls, from
@@ -62,12 +62,10 @@ function documentStatus(win: Window): number | undefined {
 type MovableParent = HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void }
 
 /** Browser build: an iframe; pages of the app's origin get their channels through `FRAME_HOOK`. */
-export class FrameWebView implements WebViewPort {
+export class FrameWebView extends ListeningWebView implements WebViewPort {
   private frame: HTMLIFrameElement
   private readonly parking: HTMLElement
   private readonly channels: ReadonlySet<string>
-  private readonly messages = new Listeners<WebViewMessage>()
-  private readonly events = new Listeners<WebViewEvent>()
   private url: string | undefined
   /** where the frame is going: our own loads and the navigations its documents start */
   private destination: string | undefined
@@ -77,6 +75,7 @@ export class FrameWebView implements WebViewPort {
   private readonly onWindowMessage = (event: MessageEvent) => this.receivePost(event)
 
   constructor(private readonly options: WebViewOptions) {
+    super()
     this.channels = new Set(options.channels)
     installHook()
     frames.add(this)
@@ -130,14 +129,6 @@ export class FrameWebView implements WebViewPort {
     return href && href !== 'about:blank' ? originOf(href) : undefined
   }
 
-  onMessage(listener: (message: WebViewMessage) => void): () => void {
-    return this.messages.add(listener)
-  }
-
-  onEvent(listener: (event: WebViewEvent) => void): () => void {
-    return this.events.add(listener)
-  }
-
   attach(host: HTMLElement): void {
     if (this.frame.parentElement === host) return
     this.move(host)
@@ -158,8 +149,7 @@ export class FrameWebView implements WebViewPort {
     window.removeEventListener('message', this.onWindowMessage)
     this.frame.remove()
     this.parking.remove()
-    this.messages.clear()
-    this.events.clear()
+    this.clearListeners()
   }
 
   /** Defines the channels on a window of this frame (called through `FRAME_HOOK` and after each load). */

@@ -1,8 +1,8 @@
-import { Listeners } from './listeners'
-import { originOf, type WebViewEvent, type WebViewMessage, type WebViewOptions, type WebViewPort } from './web_view_port'
+import { ListeningWebView } from './listeners'
+import { originOf, type WebViewEvent, type WebViewOptions, type WebViewPort } from './web_view_port'
 
 /** A web view for tests: records loads and scripts; tests post messages and events as the page would. */
-export class MemoryWebView implements WebViewPort {
+export class MemoryWebView extends ListeningWebView implements WebViewPort {
   readonly loads: string[] = []
   readonly scripts: string[] = []
   reloads = 0
@@ -11,10 +11,10 @@ export class MemoryWebView implements WebViewPort {
   host: HTMLElement | undefined
   /** origin of the page shown now; a load sets it from the address */
   origin: string | undefined
-  private readonly messages = new Listeners<WebViewMessage>()
-  private readonly events = new Listeners<WebViewEvent>()
 
-  constructor(readonly options: WebViewOptions = { channels: [] }) {}
+  constructor(readonly options: WebViewOptions = { channels: [] }) {
+    super()
+  }
 
   load(url: string): void {
     this.loads.push(url)
@@ -33,14 +33,6 @@ export class MemoryWebView implements WebViewPort {
 
   currentOrigin(): string | undefined {
     return this.origin
-  }
-
-  onMessage(listener: (message: WebViewMessage) => void): () => void {
-    return this.messages.add(listener)
-  }
-
-  onEvent(listener: (event: WebViewEvent) => void): () => void {
-    return this.events.add(listener)
   }
 
   attach(host: HTMLElement): void {

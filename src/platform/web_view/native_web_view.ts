@@ -1,8 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser'
 import { channelScript } from './channel_script'
-import { Listeners } from './listeners'
-import { originOf, type WebViewEvent, type WebViewMessage, type WebViewOptions, type WebViewPort } from './web_view_port'
+import { ListeningWebView } from './listeners'
+import { OverlayPlacement, type Box } from './overlay_placement'
+import { originOf, type WebViewOptions, type WebViewPort } from './web_view_port'
 
 interface NativeDetail {
   movaraChannel?: unknown
@@ -14,31 +15,36 @@ interface NativeDetail {
  * objects are injected at document start of every page. The plugin reports no
  * HTTP status, so a main-document failure arrives as a load error.
  */
-export class NativeWebView implements WebViewPort {
+export class NativeWebView extends ListeningWebView implements WebViewPort {
   private id: string | undefined
   private opening: Promise<string> | undefined
   private current: string | undefined
-  private host: HTMLElement | undefined
+  /** a start was reported for the document under way, and whether a load error came before its finish */
+  private navigating = false
+  private failed = false
+  private readonly placement: OverlayPlacement
   private readonly handles: Promise<PluginListenerHandle>[] = []
-  private readonly messages = new Listeners<WebViewMessage>()
-  private readonly events = new Listeners<WebViewEvent>()
   private readonly channels: ReadonlySet<string>
 
-  constructor(private readonly options: WebViewOptions) {
+  constructor(
+    private readonly options: WebViewOptions,
+    isShowing?: (host: HTMLElement) => boolean,
+  ) {
+    super()
     this.channels = new Set(options.channels)
+    this.placement = new OverlayPlacement({ place: (box) => this.place(box), hide: () => this.hide() }, isShowing)
     this.listen()
   }
 
   load(url: string): void {
-    this.current = url
-    this.events.emit({ kind: 'started', url })
+    this.reportStart(url)
     if (this.id) void InAppBrowser.setUrl({ url, id: this.id })
     else void this.open(url)
   }
 
   reload(): void {
     if (!this.id) return
-    if (this.current) this.events.emit({ kind: 'started', url: this.current })
+    if (this.current) this.reportStart(this.current)
     void InAppBrowser.reload({ id: this.id })
   }
 
@@ -54,26 +60,12 @@ export class NativeWebView implements WebViewPort {
     return this.current ? originOf(this.current) : undefined
   }
 
-  onMessage(listener: (message: WebViewMessage) => void): () => void {
-    return this.messages.add(listener)
-  }
-
-  onEvent(listener: (event: WebViewEvent) => void): () => void {
-    return this.events.add(listener)
-  }
-
   attach(host: HTMLElement): void {
-    this.host = host
-    if (!this.id) return
-    const rect = host.getBoundingClientRect()
-    // The plugin measures in density-independent pixels, as CSS does.
-    void InAppBrowser.updateDimensions({ id: this.id, x: rect.left, y: rect.top, width: rect.width, height: rect.height })
-    void InAppBrowser.show({ id: this.id })
+    this.placement.attach(host)
   }
 
   detach(): void {
-    this.host = undefined
-    if (this.id) void InAppBrowser.hide({ id: this.id })
+    this.placement.detach()
   }
 
   async clearCache(): Promise<void> {
@@ -81,26 +73,37 @@ export class NativeWebView implements WebViewPort {
   }
 
   dispose(): void {
+    this.placement.detach()
     for (const handle of this.handles) void handle.then((h) => h.remove())
     if (this.id) void InAppBrowser.close({ id: this.id })
-    this.messages.clear()
-    this.events.clear()
+    this.clearListeners()
   }
 
   private open(url: string): Promise<string> {
     this.opening = InAppBrowser.openWebView({
       url,
       toolbarType: ToolBarType.BLANK,
-      hidden: !this.host,
+      hidden: true,
       preShowScript: channelScript(this.options.channels),
       preShowScriptInjectionTime: 'documentStart',
       isPresentAfterPageLoad: false,
     }).then(({ id }) => {
       this.id = id
-      if (this.host) this.attach(this.host)
+      this.placement.track()
       return id
     })
     return this.opening
+  }
+
+  private place(box: Box): boolean {
+    if (!this.id) return false
+    void InAppBrowser.updateDimensions({ id: this.id, ...box })
+    void InAppBrowser.show({ id: this.id })
+    return true
+  }
+
+  private hide(): void {
+    if (this.id) void InAppBrowser.hide({ id: this.id })
   }
 
   private mine(id: string | undefined): boolean {
@@ -110,15 +113,14 @@ export class NativeWebView implements WebViewPort {
   private listen(): void {
     this.handles.push(
       InAppBrowser.addListener('urlChangeEvent', (event) => {
-        if (!this.mine(event.id)) return
-        this.current = event.url
-        this.events.emit({ kind: 'started', url: event.url })
+        if (this.mine(event.id)) this.onUrlChange(event.url)
       }),
       InAppBrowser.addListener('browserPageLoaded', (event) => {
-        if (this.mine(event.id)) this.events.emit({ kind: 'finished', url: this.current ?? '' })
+        if (this.mine(event.id)) this.onPageLoaded()
       }),
       InAppBrowser.addListener('pageLoadError', (event) => {
-        if (this.mine(event.id)) this.events.emit({ kind: 'loadError', url: this.current ?? '', description: 'the page could not be loaded' })
+        // Reported for any failed request; once the document has finished, it was not the document's own.
+        if (this.mine(event.id) && this.navigating) this.failed = true
       }),
       InAppBrowser.addListener('messageFromWebview', (event) => {
         if (this.mine(event.id)) this.receive(event.detail as NativeDetail | undefined)
@@ -126,9 +128,41 @@ export class NativeWebView implements WebViewPort {
     )
   }
 
+  private reportStart(url: string): void {
+    this.current = url
+    if (this.navigating) return
+    this.navigating = true
+    this.failed = false
+    this.events.emit({ kind: 'started', url })
+  }
+
+  /** A route change inside the page (its hash) starts no document. */
+  private onUrlChange(url: string): void {
+    if (this.current !== undefined && withoutHash(url) === withoutHash(this.current)) {
+      this.current = url
+      return
+    }
+    this.reportStart(url)
+  }
+
+  /** The plugin reports the finish of a failed document too: that one stays a load error. */
+  private onPageLoaded(): void {
+    const url = this.current ?? ''
+    const failed = this.failed
+    this.navigating = false
+    this.failed = false
+    if (failed) this.events.emit({ kind: 'loadError', url, description: 'the page could not be loaded' })
+    else this.events.emit({ kind: 'finished', url })
+  }
+
   private receive(detail: NativeDetail | undefined): void {
     const channel = detail?.movaraChannel
     if (typeof channel !== 'string' || !this.channels.has(channel)) return
     this.messages.emit({ channel, message: String(detail?.message ?? ''), origin: this.currentOrigin() ?? 'null' })
   }
+}
+
+function withoutHash(url: string): string {
+  const at = url.indexOf('#')
+  return at < 0 ? url : url.slice(0, at)
 }

@@ -1,7 +1,7 @@
 // Test kit: the real clients against a local service on a free port.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { configureSettings } from '@/basic_plugin/configs/settings'
 import { navigator, overlay } from '@/framework'
 import { useMemoryPorts } from '@/platform'
@@ -25,6 +25,31 @@ export async function startLocalApi(): Promise<Service> {
   configureSettings({ apiHost: service.address })
   useMemoryPorts()
   return service
+}
+
+export interface LocalApi {
+  /** the running service (after the file's beforeAll) */
+  readonly service: Service
+  /** The next request to "/__echo" gets this status and body text. */
+  answer(body: string, status?: number): void
+}
+
+/** Runs one service for the enclosing suite and clears its fault switches before each test. */
+export function useLocalApi(): LocalApi {
+  let running: Service | undefined
+  beforeAll(async () => {
+    running = await startLocalApi()
+  })
+  afterAll(async () => running?.close())
+  beforeEach(() => running?.state.faults.clear())
+  const api: LocalApi = {
+    get service() {
+      if (!running) throw new Error('the local service has not started')
+      return running
+    },
+    answer: (body, status = 200) => setFaults(api.service, [{ kind: 'answer', path: '/__echo', status, body, times: 1 }]),
+  }
+  return api
 }
 
 export function encrypted(password: string): string {
