@@ -7,7 +7,7 @@ import { startServer } from '../local-service/src/server'
 const ROOT = path.resolve(import.meta.dirname, '..')
 export const ARTIFACTS = path.join(ROOT, 'artifacts')
 // MOVARA_DIST lets several builds be tested side by side
-const DIST = path.resolve(ROOT, process.env.MOVARA_DIST ?? 'dist')
+export const DIST = path.resolve(ROOT, process.env.MOVARA_DIST ?? 'dist')
 
 /** Chromium from the MOVARA_CHROMIUM setting, else the first one on PATH. */
 export function findChromium(): string {

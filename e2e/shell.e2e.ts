@@ -8,14 +8,10 @@ import { encryptPassword } from '../local-service/src/rsa'
 import { setVersion } from '../local-service/src/routes/sys'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { ZhCnTranslation } from '../src/translations/zh_cn_translation'
+import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
 import { openSession, type Session } from './harness'
 
 const PUBLIC_KEY = readFileSync(path.resolve(import.meta.dirname, '../src/movara_auth_plugin/assets/rsa_public_key_prod.pem'), 'utf8')
-
-interface ShellHooks {
-  logIn(auth: unknown): Promise<void>
-  changeLanguage(index: number): void
-}
 
 async function hooks(page: Page): Promise<void> {
   const installed = await page.waitForFunction(() => '__movaraShell' in window, undefined, { timeout: 10_000 }).catch(() => null)
@@ -31,7 +27,7 @@ async function logInDemo(s: Session): Promise<void> {
   })
   const auth: unknown = answer.json().data
   await hooks(s.page)
-  await s.page.evaluate((a) => (window as unknown as { __movaraShell: ShellHooks }).__movaraShell.logIn(a), auth)
+  await s.page.evaluate((a) => (window as unknown as { __movaraShell: ShellTestHooks }).__movaraShell.logIn(a), auth)
 }
 
 const tabTitles = (page: Page) => page.$$eval('[data-testid="tabbar-bar"] [role="tab"]', (tabs) => tabs.map((t) => t.getAttribute('title')))
@@ -84,7 +80,7 @@ describe('app shell', () => {
 
   it('switching the language re-renders the tab titles in Chinese', async () => {
     await hooks(s.page)
-    await s.page.evaluate(() => (window as unknown as { __movaraShell: ShellHooks }).__movaraShell.changeLanguage(1))
+    await s.page.evaluate(() => (window as unknown as { __movaraShell: ShellTestHooks }).__movaraShell.changeLanguage(1))
     const zh = ZhCnTranslation.keys.zh_CN
     await expect.poll(() => tabTitles(s.page)).toEqual([zh.tabbar_title_wallet, zh.tabbar_title_mine])
     expect(pageErrors).toEqual([])

@@ -5,10 +5,8 @@ import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { startServer } from '../local-service/src/server'
-import { openSession, type Session } from './harness'
-
-const ROOT = path.resolve(import.meta.dirname, '..')
-const ARTIFACTS = path.join(ROOT, 'artifacts')
+import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
+import { ARTIFACTS, DIST, openSession, type Session } from './harness'
 
 // Scanned and stored texts with what breaks naive script building: quotes, backslashes, non-ASCII.
 const SCANNED = 'pay:"0xAbC"\\é'
@@ -47,9 +45,8 @@ function hasShellHooks(dist: string): boolean {
  * only builds of a non-production mode carry it ("vite build --mode e2e").
  */
 async function openWalletSession(args: string[]): Promise<Session> {
-  const dist = path.resolve(ROOT, process.env.MOVARA_DIST ?? 'dist')
-  if (!hasShellHooks(dist)) {
-    throw new Error(`${dist} has no test hooks: build it with "npx vite build --mode e2e --outDir <dir>" and set MOVARA_DIST to that folder`)
+  if (!hasShellHooks(DIST)) {
+    throw new Error(`${DIST} has no test hooks: build it with "npx vite build --mode e2e --outDir <dir>" and set MOVARA_DIST to that folder`)
   }
   return openSession({ args })
 }
@@ -73,7 +70,7 @@ describe('web wallet', () => {
     tokens = s.service.state.issueTokens(DEMO_ACCOUNT.userId)
     await s.page.goto(s.baseUrl)
     await s.page.waitForSelector('[data-route="/login"]', { timeout: 15_000 })
-    await s.page.evaluate((auth) => (window as unknown as { __movaraShell: { logIn(a: unknown): Promise<void> } }).__movaraShell.logIn(auth), tokens)
+    await s.page.evaluate((auth) => (window as unknown as { __movaraShell: ShellTestHooks }).__movaraShell.logIn(auth), tokens)
   })
   afterAll(async () => {
     await other?.close()

@@ -5,10 +5,9 @@ import { execFileSync } from 'node:child_process'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { startServer } from '../local-service/src/server'
-import { findChromium } from '../e2e/harness'
+import { DIST, findChromium } from '../e2e/harness'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
-const DIST = path.resolve(ROOT, process.env.MOVARA_DIST ?? 'dist')
 const RUNS = Number(process.argv[2] ?? 7)
 
 // Runs in the page before any of its scripts: notes when the first page is drawn.

@@ -14,9 +14,14 @@ declare module 'fastify' {
 
 export const API_PREFIX = '/movara'
 
+/** The request's path, without the query. */
+export function urlPath(request: FastifyRequest): string {
+  return request.url.split('?')[0]
+}
+
 /** Path below "/movara", without the query. */
 export function apiPath(request: FastifyRequest): string {
-  const url = request.url.split('?')[0]
+  const url = urlPath(request)
   return url.startsWith(API_PREFIX) ? url.slice(API_PREFIX.length) : url
 }
 
@@ -33,7 +38,7 @@ export function header(request: FastifyRequest, name: string): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '')
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function stallAnswer(reply: FastifyReply, delayMs: number): Promise<void> {
   reply.hijack()

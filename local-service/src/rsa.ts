@@ -4,10 +4,10 @@ import { fileURLToPath } from 'node:url'
 import forge from 'node-forge'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
-export const KEYS_DIR = path.resolve(HERE, '..', 'keys')
+const KEYS_DIR = path.resolve(HERE, '..', 'keys')
 
 /** The private key file: the MOVARA_RSA_PRIVATE_KEY setting, else the committed test key. */
-export function privateKeyPath(): string {
+function privateKeyPath(): string {
   return process.env.MOVARA_RSA_PRIVATE_KEY ?? path.join(KEYS_DIR, 'rsa_private_key.pem')
 }
 

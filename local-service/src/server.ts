@@ -13,8 +13,8 @@ import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
-export const WEB_DIR = path.resolve(HERE, '..', 'web')
-export const DOWNLOAD_DIR = path.resolve(HERE, '..', 'download')
+const WEB_DIR = path.resolve(HERE, '..', 'web')
+const DOWNLOAD_DIR = path.resolve(HERE, '..', 'download')
 
 export interface ServerOptions extends ServiceOptions {
   /** folder of the built app, served at "/" with a fallback to its index.html */

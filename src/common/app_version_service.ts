@@ -11,7 +11,7 @@ import { compareVersions } from './version_compare'
 import VersionUpgradeDialog from './version_upgrade_dialog.vue'
 
 export const LATEST_APP_VERSION_KEY = 'key_latest_app_version'
-export const CHECK_VERSION_PATH = '/sys/checkVersion'
+const CHECK_VERSION_PATH = '/sys/checkVersion'
 export const UPDATE_IMAGE = 'assets/images/common/img_update.png'
 
 /** Asks the server for the newest app version and offers each newly named, newer one once. */

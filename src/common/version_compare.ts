@@ -1,5 +1,5 @@
 /** The numbers of a version text in order: "V1.0.10B1" gives [1, 0, 10, 1]. */
-export function versionNumbers(text: string): number[] {
+function versionNumbers(text: string): number[] {
   return (text.match(/\d+/g) ?? []).map(Number)
 }
 

@@ -4,6 +4,7 @@ import { createMemoryPorts, type MemoryPorts } from './memory/memory_ports'
 
 export type * from './ports'
 export { errorText, stackText } from './error_text'
+export { Listeners } from './listeners'
 export type { MemoryPorts } from './memory/memory_ports'
 
 /** The app's current implementations; replace some with `usePorts`. */

@@ -2,7 +2,7 @@ export type ErrorSink = (error: unknown, stack: string | undefined) => void
 
 let sink: ErrorSink | undefined
 
-function stackOf(error: unknown): string | undefined {
+export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined
 }
 

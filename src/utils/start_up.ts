@@ -3,6 +3,7 @@ import { registry } from '@/framework'
 import { ports } from '@/platform'
 import { LoggerService } from '@/basic_plugin/utils/logger_service'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
+import { stackOf } from './guarded_zone'
 import { Injection } from './injection'
 import { LangugeController } from './languge_controller'
 import { PreferenceStore } from './preference_utils'
@@ -36,7 +37,7 @@ function isAppCallback(info: string): boolean {
 
 /** Build and render errors go to the crash reporter only; a failing tap handler is an uncaught error. */
 const onFrameworkError: FrameworkErrorHandler = (error, _instance, info) => {
-  if (isAppCallback(info)) onUncaughtError(error, error instanceof Error ? error.stack : undefined)
+  if (isAppCallback(info)) onUncaughtError(error, stackOf(error))
   else ports.crash.recordFrameworkError(error, info)
 }
 

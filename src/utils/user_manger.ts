@@ -15,7 +15,7 @@ export function localeKey(locale: AppLocale): string {
 }
 
 /** The language code the server and the web pages expect: 2 English, 1 simplified, 3 traditional Chinese. */
-export function lgTypeOfCountry(countryCode: string): number {
+function lgTypeOfCountry(countryCode: string): number {
   if (countryCode === 'CN') return 1
   if (countryCode === 'Hant') return 3
   return 2
@@ -49,7 +49,11 @@ export class UserManger {
 
   /** Applies the stored language, else the device's, to the texts and the request language code. */
   initLanguage(deviceText: string = deviceLanguageText()): void {
-    const locale = parseLanguagePreference(PreferenceUtils.instance.getString(deviceText))
+    this.applyLanguage(parseLanguagePreference(PreferenceUtils.instance.getString(deviceText)))
+  }
+
+  /** Makes `locale` the app's language: the texts, the request language code and later readers. */
+  applyLanguage(locale: AppLocale): void {
     AppConfig.instance.lgType = lgTypeOfCountry(locale.countryCode)
     this.language.value = locale
     i18n.updateLocale(localeKey(locale))

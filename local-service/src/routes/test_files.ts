@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
+import { sleep } from '../api.js'
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const MAX_SIZE = 16 * 1024 * 1024
 
 function num(value: unknown, fallback: number): number {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { urlPath } from '../api.js'
 import { ok } from '../envelope.js'
 
 /**
@@ -26,10 +27,6 @@ export interface WebFault {
   status: number
   /** how many documents it answers; absent = until cleared */
   times?: number
-}
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0]
 }
 
 function isDocument(path: string): boolean {
@@ -62,14 +59,14 @@ export function webRoutes(app: FastifyInstance): void {
   })
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!fault || request.method !== 'GET' || !isDocument(pathOf(request))) return
+    if (!fault || request.method !== 'GET' || !isDocument(urlPath(request))) return
     const { status } = fault
     if (fault.times !== undefined && --fault.times <= 0) fault = undefined
     return reply.code(status).type('text/html; charset=utf-8').send(`<!doctype html><title>${status}</title><p>web page error ${status}</p>`)
   })
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!pathOf(request).startsWith(WEB_PREFIX) || reply.statusCode >= 300) return payload
+    if (!urlPath(request).startsWith(WEB_PREFIX) || reply.statusCode >= 300) return payload
     if (!String(reply.getHeader('content-type') ?? '').startsWith('text/html')) return payload
     const html = await readAll(payload)
     if (html === undefined) return payload

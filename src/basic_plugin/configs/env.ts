@@ -4,7 +4,7 @@ import { EnvConfig } from './ev_config'
 
 export type EnvName = 'dev' | 'test' | 'pre' | 'prod'
 
-export const ENVIRONMENT_KEY = 'environment'
+const ENVIRONMENT_KEY = 'environment'
 
 const ENV_BY_NUMBER: Record<number, EnvName> = { 1: 'dev', 2: 'test', 3: 'pre' }
 

@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios'
+import { errorText } from '@/platform'
 import { logD } from '../utils/log_util'
 
 /** One entry of the client error table. */
@@ -75,9 +76,9 @@ export function dioErrorTypeOf(error: AxiosError): DioErrorType {
   if (code === TimeoutCodes.receive) return 'receiveTimeout'
   if (code === AxiosError.ERR_CANCELED) return 'cancel'
   if (error.response) return 'badResponse'
-  if (isCertificateCode(causeCode(error))) return 'badCertificate'
-  if (code === AxiosError.ERR_NETWORK || SOCKET_CODES.has(causeCode(error))) return 'connectionError'
-  if (causeCode(error).startsWith('HPE_')) return 'connectionError'
+  const cause = causeCode(error)
+  if (isCertificateCode(cause)) return 'badCertificate'
+  if (code === AxiosError.ERR_NETWORK || SOCKET_CODES.has(cause) || cause.startsWith('HPE_')) return 'connectionError'
   return 'unknown'
 }
 
@@ -89,12 +90,6 @@ export function dioErrorCause(error: AxiosError): unknown {
   // The browser reports a failed connection only as "Network Error", without an OS cause.
   if (error.code === AxiosError.ERR_NETWORK) return new SocketException(error.message)
   return error.cause
-}
-
-/** Name and message only: an HTTP client error's own text form would carry the request headers. */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`
-  return String(error)
 }
 
 const ERROR_MAP = new Map<number, NetError>([
@@ -118,7 +113,7 @@ export const ExceptionHandle = {
   errorMap: ERROR_MAP as ReadonlyMap<number, NetError>,
 
   handleException(error: unknown): NetError {
-    logD(describeError(error))
+    logD(errorText(error))
     if (!(error instanceof AxiosError)) return ExceptionHandle.handleCause(error)
     const code = DioErrorTypeExtension.errorCode(dioErrorTypeOf(error))
     if (code !== 0) return entry(code)

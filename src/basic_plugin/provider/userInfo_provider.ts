@@ -1,9 +1,9 @@
 import { inject, ref, shallowRef, triggerRef, type App, type InjectionKey } from 'vue'
-import { USER_INFO_FIELDS, UserInfo, readUserInfoField, type UserInfoKey } from '../model/user_info'
+import { USER_INFO_FIELDS, UserInfo, readUserInfoField, type UserInfoFieldKind, type UserInfoKey } from '../model/user_info'
 
 type Setter = (info: UserInfo, value: unknown) => void
 
-function setterFor(key: UserInfoKey, kind: (typeof USER_INFO_FIELDS)[number][1]): Setter {
+function setterFor(key: UserInfoKey, kind: UserInfoFieldKind): Setter {
   return (info, value) => {
     const read = readUserInfoField(kind, value, key)
     Object.assign(info, { [key]: read })

@@ -1,7 +1,6 @@
-import { ports } from '@/platform'
+import { errorText, ports } from '@/platform'
 import { isJsonMap, type JsonMap } from '../model/json_read'
 import { UserAuth } from '../model/user_auth'
-import { describeError } from '../net/error_handle'
 import { logD } from './log_util'
 
 export const AUTH_DATA_KEY = 'authData'
@@ -39,7 +38,7 @@ export class AccountUtil {
     try {
       stored = this.readAuthData()
     } catch (error) {
-      logD(`-net- stored sign-in record unreadable: ${describeError(error)}`)
+      logD(`-net- stored sign-in record unreadable: ${errorText(error)}`)
       return
     }
     this.setFields(stored ?? {})
@@ -91,7 +90,7 @@ export class AccountUtil {
     try {
       await ports.documents.write(AUTH_DATA_KEY, JSON.stringify(value))
     } catch (error) {
-      logD(`-net- sign-in record not stored: ${describeError(error)}`)
+      logD(`-net- sign-in record not stored: ${errorText(error)}`)
     }
   }
 }

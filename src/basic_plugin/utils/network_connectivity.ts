@@ -1,4 +1,4 @@
-import { ports, type NetworkKind } from '@/platform'
+import { Listeners, ports, type NetworkKind } from '@/platform'
 
 export type ConnectivityResult = NetworkKind
 
@@ -12,16 +12,15 @@ export interface Stream<T> {
 
 /** Hands every result to the listeners present at that moment. */
 class BroadcastStream<T> implements Stream<T> {
-  private readonly listeners = new Set<(value: T) => void>()
+  private readonly listeners = new Listeners<T>()
 
   listen(listener: (value: T) => void): ConnectivitySubscription {
-    const entry = (value: T) => listener(value)
-    this.listeners.add(entry)
-    return { cancel: () => this.listeners.delete(entry) }
+    // Wrapped, so the same function listening twice gets two subscriptions.
+    return { cancel: this.listeners.add((value) => listener(value)) }
   }
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value)
+    this.listeners.emit(value)
   }
 }
 

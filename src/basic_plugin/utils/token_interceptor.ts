@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { navigator, overlay } from '@/framework'
+import { errorText } from '@/platform'
 import { asJsonMap, isJsonMap, readInt, readText } from '../model/json_read'
-import { describeError } from '../net/error_handle'
 import type { Interceptor } from '../net/interceptor'
 import { AccountUtil } from './account_util'
 import { logD } from './log_util'
@@ -18,7 +18,6 @@ function decodeBody(data: unknown): unknown {
 
 /** The expired-token code of a status-200 body, when it is a JSON object. */
 function envelopeCode(data: unknown): unknown {
-  if (data === '') return undefined
   try {
     const body = decodeBody(data)
     return isJsonMap(body) ? body.code : undefined
@@ -70,7 +69,7 @@ export class TokenInterceptor implements Interceptor {
 
   async onError(error: AxiosError): Promise<AxiosResponse> {
     const status = error.response?.status
-    logD(`------ error ${status ?? null}:${describeError(error)} ----------`)
+    logD(`------ error ${status ?? null}:${errorText(error)} ----------`)
     if (!error.response || !error.config) throw error
     if (status === 401 && !error.config.skipTokenRefresh) return this.resendAfterRefresh(error, error.config)
     if (status === 403) this.handleRefreshTokenExpired()
@@ -103,7 +102,7 @@ export class TokenInterceptor implements Interceptor {
       return await axios.create().request({ ...response.config, skipTokenRefresh: true })
     } catch (error) {
       overlay.loading.dismiss()
-      logD(`Refresh token failed1 ${describeError(error)}. Please log in again.`)
+      logD(`Refresh token failed1 ${errorText(error)}. Please log in again.`)
       return response
     }
   }

@@ -1,5 +1,4 @@
-import { ports } from '@/platform'
-import { describeError } from '../net/error_handle'
+import { errorText, ports } from '@/platform'
 import { logD } from './log_util'
 
 /** The app's own version text ("V1.4.2B07"), sent with every request. */
@@ -27,7 +26,7 @@ export class VersionUtil {
       this.appVersion = appVersion
       this.loaded = true
     } catch (error) {
-      logD(`Error getting app version info: ${describeError(error)}`)
+      logD(`Error getting app version info: ${errorText(error)}`)
     }
   }
 }

@@ -1,10 +1,8 @@
 // Colours come as 32-bit ARGB numbers (0xAARRGGBB) or as CSS texts.
 export type Color = number | string
 
-export const panelColor = 0xff0e2b2f
 export const accentColor = 0xff26c6da
 export const appBarColor = 0xff121212
-export const white = 0xffffffff
 
 /** CSS text of an ARGB number; CSS texts pass through unchanged. */
 export function cssColor(color: Color): string {

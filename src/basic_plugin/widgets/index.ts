@@ -14,5 +14,5 @@ export { BubbleShapeBorder, circularRadii, type BubbleRadii, type BorderSide, ty
 export { ToastUtil } from './toast_util'
 export { Toast } from './toast'
 export { BottomSheetUtils } from './bottom_sheet_utils'
-export { accentColor, appBarColor, panelColor, cssColor, type Color, type Length } from './colors'
+export { accentColor, appBarColor, cssColor, type Color, type Length } from './colors'
 export { imageSource, assetUrl } from './image_source'

@@ -1,7 +1,7 @@
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastOverlayService, type ToastSpot } from './toast_overlay_service'
 
-export const DUPLICATE_INTERVAL_MS = 2000
+const DUPLICATE_INTERVAL_MS = 2000
 
 /** The core package's toast: a repeat of the last text within 2000 ms is dropped. */
 export class Toast {

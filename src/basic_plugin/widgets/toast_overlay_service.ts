@@ -10,8 +10,8 @@ export interface ToastInfoState {
   visible: boolean
 }
 
-export const TOAST_FADE_MS = 350
-export const TOAST_SHOW_MS = 2000
+const TOAST_FADE_MS = 350
+const TOAST_SHOW_MS = 2000
 
 /** Shows the toasts handed to it one at a time, in the order received. */
 export class ToastOverlayService {

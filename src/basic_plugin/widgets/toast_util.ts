@@ -1,7 +1,7 @@
 import { overlay } from '@/framework'
 import MessageToast from './message_toast.vue'
 
-export const TOAST_UTIL_MS = 2000
+const TOAST_UTIL_MS = 2000
 
 /** The app-wide message toast. Each call owns its entry for 2 s; calls overlap, they do not queue. */
 export class ToastUtil {

@@ -2,16 +2,13 @@
 // the wrong kind throws, naming the key, so a record that cannot be read is
 // never built half-filled.
 
-import { isMap } from '@/ketra_plugin/src/ketra_events'
+import { isJsonMap } from '@/basic_plugin/model/json_read'
+
+export { readInt } from '@/basic_plugin/model/json_read'
 
 export type NativeMap = Record<string, unknown>
 
-export const isNativeMap: (value: unknown) => value is NativeMap = isMap
-
-/** The message of a caught failure, for a log line. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
+export const isNativeMap: (value: unknown) => value is NativeMap = isJsonMap
 
 export function asNativeMap(value: unknown, what: string): NativeMap {
   if (!isNativeMap(value)) throw new TypeError(`${what} is not a map`)
@@ -20,12 +17,6 @@ export function asNativeMap(value: unknown, what: string): NativeMap {
 
 export function asList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`)
-  return value
-}
-
-export function readInt(map: NativeMap, key: string): number {
-  const value = map[key]
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`)
   return value
 }
 

@@ -1,4 +1,4 @@
-import { KetraSportType, KETRA_SPORT_TYPE_COUNT } from '@/ketra_plugin/src/ketra_sport_type'
+import { KetraSportType, KETRA_SPORT_TYPE_COUNT, ketraSportTypeText } from '@/ketra_plugin/src/ketra_sport_type'
 import { PimSportType, SPORT_ICON_NAMES } from './pim_sport_type'
 
 // Watch members whose server type has another name; undefined38 has none.
@@ -39,7 +39,7 @@ function buildSportTypeMaps(): Map<KetraSportType, PimSportType> {
   const maps = new Map<KetraSportType, PimSportType>()
   for (let code = 0; code < KETRA_SPORT_TYPE_COUNT; code++) {
     const server = RENAMED.has(code) ? RENAMED.get(code) : (PimSportType[KetraSportType[code] as keyof typeof PimSportType] as PimSportType | undefined)
-    if (server === undefined) throw new Error(`No server sport type for KetraSportType.${KetraSportType[code]}`)
+    if (server === undefined) throw new Error(`No server sport type for ${ketraSportTypeText(code)}`)
     if (server !== null) maps.set(code, server)
   }
   return maps

@@ -1,3 +1,4 @@
+import { isNativeMap } from './native_map'
 import { modelOfName } from './watch_families'
 
 export interface WatchDeviceJson {
@@ -34,7 +35,7 @@ export class WatchDevice {
 
   /** Reads a stored map; fields that are not texts read as empty. */
   static fromJson(json: unknown): WatchDevice {
-    const map = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {}
+    const map = isNativeMap(json) ? json : {}
     const text = (key: keyof WatchDeviceJson): string => (typeof map[key] === 'string' ? (map[key] as string) : '')
     return new WatchDevice({ name: text('name'), uuid: text('uuid'), model: text('model'), userId: text('userId'), macAddress: text('macAddress') })
   }

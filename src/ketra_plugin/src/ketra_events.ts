@@ -1,6 +1,8 @@
 // Messages from the native side, read into typed events. A message whose
 // payload does not have the expected shape reads as null and is dropped.
 
+import { isJsonMap } from '@/basic_plugin/model/json_read'
+
 export type KetraEvent =
   | { kind: 'onDeviceConnected'; payload: unknown }
   | { kind: 'onDeviceDisconnected'; payload: unknown }
@@ -15,10 +17,6 @@ export type KetraEvent =
 const PAYLOAD_EVENTS = ['onDeviceConnected', 'onDeviceDisconnected', 'onSportEndResponse', 'onCoinPriceResponse', 'onRealTimeHRResponse'] as const
 type PayloadEventName = (typeof PAYLOAD_EVENTS)[number]
 
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isReal(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value)
 }
@@ -28,7 +26,7 @@ export function readKetraEvent(name: string, payload: unknown): KetraEvent | nul
   if ((PAYLOAD_EVENTS as readonly string[]).includes(name)) return { kind: name as PayloadEventName, payload }
   switch (name) {
     case 'onWatchFaceInProgress':
-      return isMap(payload) && isReal(payload.progress) ? { kind: 'onWatchFaceInProgress', progress: payload.progress } : null
+      return isJsonMap(payload) && isReal(payload.progress) ? { kind: 'onWatchFaceInProgress', progress: payload.progress } : null
     case 'progress':
       return isReal(payload) ? { kind: 'progress', progress: payload } : null
     case 'onBleVersionResponse':
@@ -40,7 +38,7 @@ export function readKetraEvent(name: string, payload: unknown): KetraEvent | nul
 
 /** An event-channel message {"method", "arguments"}; anything else is no event. */
 export function readChannelMessage(message: unknown): KetraEvent | null {
-  if (!isMap(message) || typeof message.method !== 'string') return null
+  if (!isJsonMap(message) || typeof message.method !== 'string') return null
   return readKetraEvent(message.method, message.arguments)
 }
 

@@ -1,9 +1,11 @@
+import { isJsonMap } from '@/basic_plugin/model/json_read'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { settings } from '@/basic_plugin/configs/settings'
+import { errorText } from '@/platform'
 import type { KetraBridge } from '@/platform/watch'
 import { KETRA_EVENT_CHANNEL, KETRA_METHOD_CHANNEL, watchPorts } from '@/platform/watch'
 import type { KetraEvent } from './ketra_events'
-import { isMap, readChannelMessage, readKetraEvent, readProgress } from './ketra_events'
+import { readChannelMessage, readKetraEvent, readProgress } from './ketra_events'
 import { KetraPluginPlatform } from './ketra_plugin_platform'
 import './method_channel_ketra_plugin'
 import type { BaseUserInfo, CoinPriceMap, KetraSynDataType, PayloadCallback, ProgressCallback, WatchMoment, WeatherMap } from './ketra_types'
@@ -28,7 +30,7 @@ export class KetraPlugin {
   constructor(private readonly events: KetraBridge) {
     events.listen(KETRA_EVENT_CHANNEL, (message) => this.dispatch(readChannelMessage(message)))
     events.listen(KETRA_METHOD_CHANNEL, (call) => {
-      if (isMap(call) && typeof call.method === 'string') this.dispatch(readKetraEvent(call.method, call.arguments))
+      if (isJsonMap(call) && typeof call.method === 'string') this.dispatch(readKetraEvent(call.method, call.arguments))
     })
   }
 
@@ -118,7 +120,7 @@ export class KetraPlugin {
     try {
       this.route(event)
     } catch (error) {
-      logD(`-ble- event ${event.kind} failed: ${error instanceof Error ? error.message : String(error)}`)
+      logD(`-ble- event ${event.kind} failed: ${errorText(error)}`)
     }
   }
 

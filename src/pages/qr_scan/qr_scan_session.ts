@@ -1,5 +1,6 @@
 import { navigator, type StackEntry } from '@/framework'
 import { logD } from '@/basic_plugin/utils/log_util'
+import { errorText } from '@/platform'
 import { createQrScanner, type QrScannerPort, type ScannedCode } from '@/platform/qr'
 
 type Phase = 'idle' | 'scanning' | 'closing' | 'gone'
@@ -19,7 +20,7 @@ export class QrScanSession {
       await this.scanner.start(host, (code) => this.onCode(code))
     } catch (error) {
       // The camera refused or failed; the user leaves with back.
-      logD(`QR scanner could not start: ${error instanceof Error ? error.message : String(error)}`)
+      logD(`QR scanner could not start: ${errorText(error)}`)
     }
   }
 

@@ -1,7 +1,5 @@
 import type { WebViewMessage, WebViewPort } from '@/platform/web_view'
-import { accountCall, keystoreCall, qrResultCall, stringToUnicode } from './page_calls'
-
-export { stringToUnicode }
+import { accountCall, keystoreCall, qrResultCall } from './page_calls'
 
 /** The secure-store key of the wallet keystore, shared by every page that hosts the wallet. */
 export const STORE_KEY_WALLET = 'store_key_wallet'

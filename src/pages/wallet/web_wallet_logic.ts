@@ -3,7 +3,8 @@ import { Controller } from '@/framework'
 import { settings } from '@/basic_plugin/configs/settings'
 import { createWebView, originOf, type WebViewEvent, type WebViewPort } from '@/platform/web_view'
 import { appBridgeEnv } from './bridge_env'
-import { WALLET_CHANNELS, WalletWebBridge, stringToUnicode, type BridgeEnv } from './wallet_web_bridge'
+import { stringToUnicode } from './page_calls'
+import { WALLET_CHANNELS, WalletWebBridge, type BridgeEnv } from './wallet_web_bridge'
 
 /** The web host's address followed by `path` and the time in microseconds. */
 export function walletAddress(path: string, nowMs: number = Date.now()): string {

@@ -2,14 +2,14 @@ import type {
   AppInfoPort, AppVersionInfo, ClipboardPort, ImagePickerPort, LauncherPort, LocationPermission,
   LocationPort, NetworkKind, NetworkPort, PickedImage, Position,
 } from '../ports'
+import { Listeners } from '../listeners'
 
 export class MemoryNetwork implements NetworkPort {
-  private readonly listeners = new Set<(kind: NetworkKind) => void>()
+  private readonly listeners = new Listeners<NetworkKind>()
   kind: NetworkKind = 'wifi'
 
   onChange(listener: (kind: NetworkKind) => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.listeners.add(listener)
   }
 
   async current(): Promise<NetworkKind> {
@@ -19,7 +19,7 @@ export class MemoryNetwork implements NetworkPort {
   /** Reports a change, as the platform would. */
   emit(kind: NetworkKind): void {
     this.kind = kind
-    for (const listener of [...this.listeners]) listener(kind)
+    this.listeners.emit(kind)
   }
 }
 

@@ -10,13 +10,9 @@ export function networkKind(type: ConnectionType): NetworkKind {
 /** Over `@capacitor/network` (the browser build uses its online/offline events). */
 export class CapacitorNetwork implements NetworkPort {
   onChange(listener: (kind: NetworkKind) => void): () => void {
-    let removed = false
     const handle = Network.addListener('networkStatusChange', (status) => listener(networkKind(status.connectionType)))
-    void handle.then((h) => { if (removed) void h.remove() })
-    return () => {
-      removed = true
-      void handle.then((h) => h.remove())
-    }
+    // Removes the listener whether or not its handle has arrived yet.
+    return () => void handle.then((h) => h.remove())
   }
 
   async current(): Promise<NetworkKind> {

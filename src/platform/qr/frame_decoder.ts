@@ -19,7 +19,7 @@ interface BarcodeDetectorClass {
 }
 
 /** jsQR: QR codes only, but everywhere. */
-export const decodeWithJsQr: FrameDecoder = async (frame) => {
+const decodeWithJsQr: FrameDecoder = async (frame) => {
   const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' })
   if (!code) return []
   return [{ text: code.binaryData.length > 0 ? code.data : undefined, format: 'qr_code' }]

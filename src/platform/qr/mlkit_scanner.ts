@@ -3,7 +3,7 @@ import { BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning'
 import type { QrScannerPort, ScannedCode } from './qr_port'
 
 /** While scanning, the camera is drawn behind the app's web view, which the app's styles make see-through. */
-export const SCANNING_CLASS = 'barcode-scanner-active'
+const SCANNING_CLASS = 'barcode-scanner-active'
 
 /** Phone: ML Kit's scanner with the back camera and no format filter. */
 export class MlKitScanner implements QrScannerPort {

@@ -42,16 +42,6 @@ export function watchPorts(): WatchPorts {
   return current
 }
 
-/** Replaces the watch ports (tests, or a simulator driven by hand). */
-export function useWatchPorts(ports: WatchPorts): void {
-  current = ports
-}
-
-/** Both ports on one simulated watch, without the plugin layer. */
-export function simulatedPorts(watch: SimulatedWatch): WatchPorts {
-  return { bridge: watch.bridge, central: new SimulatedBleCentral(watch) }
-}
-
 function defaultPorts(): WatchPorts {
   if (Capacitor.isNativePlatform()) {
     return { bridge: bridgeFromPlugin(registerPlugin<KetraNativePlugin>(PLUGIN_NAME)), central: new CapacitorBleCentral() }

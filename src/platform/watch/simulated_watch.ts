@@ -132,22 +132,22 @@ export class SimulatedWatch {
   }
 
   private answerTable(): Record<string, Answer> {
-    const ok = (needsLink: boolean) => () => (needsLink && this.requireLink(), true)
+    const linked = () => (this.requireLink(), true)
     return {
       connectDevice: (args) => this.connect(args),
       disconnectDevice: () => (this.dropLink(), true),
       getWatchBattery: () => (this.requireLink(), this.battery),
       getFirmwareVersion: () => (this.requireLink(), this.firmwareVersion),
-      syncTime: ok(true),
-      syncUserInfo: ok(true),
-      syncDailyGoal: ok(true),
-      openHeartRateAutoDetect: ok(true),
+      syncTime: linked,
+      syncUserInfo: linked,
+      syncDailyGoal: linked,
+      openHeartRateAutoDetect: linked,
       syncHistory: (args) => this.history(args),
-      syncWeather: ok(true),
+      syncWeather: linked,
       getAPGSStatus: () => (this.requireLink(), !this.faults.assistanceInvalid),
       watchAgpsPush: () => (this.requireLink(), true),
       sendCoinPrice: () => (this.requireLink(), null),
-      sendDialToggle: ok(true),
+      sendDialToggle: linked,
       syncWatchFace: () => this.transfer('watchFace'),
       upgradeWatchVersion: () => this.transfer('firmware'),
     }

@@ -7,7 +7,7 @@ import { originOf, type WebViewOptions, type WebViewPort } from './web_view_port
  * before anything else of it runs. The page host adds that call to every page
  * it serves under the app's origin.
  */
-export const FRAME_HOOK = '__movaraWebView'
+const FRAME_HOOK = '__movaraWebView'
 
 /** What a page that cannot reach the app's window posts to it instead: `parent.postMessage({ movaraChannel, message }, '*')`. */
 interface ChannelPost {
@@ -86,11 +86,6 @@ export class FrameWebView extends ListeningWebView implements WebViewPort {
     this.frame = this.makeFrame()
     this.parking.appendChild(this.frame)
     window.addEventListener('message', this.onWindowMessage)
-  }
-
-  /** The frame element, for tests and the view's layout. */
-  get element(): HTMLIFrameElement {
-    return this.frame
   }
 
   load(url: string): void {

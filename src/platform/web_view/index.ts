@@ -6,7 +6,6 @@ import type { WebViewOptions, WebViewPort } from './web_view_port'
 
 export type * from './web_view_port'
 export { originOf } from './web_view_port'
-export { FRAME_HOOK } from './frame_web_view'
 export { MemoryWebView }
 
 type WebViewFactory = (options: WebViewOptions) => WebViewPort
