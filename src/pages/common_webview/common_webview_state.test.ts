@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureSettings } from '@/basic_plugin/configs/settings'
-import type { BridgeEnv } from '@/pages/wallet/wallet_web_bridge'
+import { fakeBridgeEnv } from '@/pages/wallet/testing/fake_bridge_env'
 import { MemoryWebView } from '@/platform/web_view/memory_web_view'
 import type { WebViewEvent } from '@/platform/web_view'
 import { CommonWebviewBridge } from './common_webview_bridge'
 import { CommonWebviewState, trustedOriginFor } from './common_webview_state'
 
-const env = (): BridgeEnv => ({
-  account: () => ({ userId: 3, accessToken: 'a', refreshToken: 'r' }),
-  lgType: () => 1,
-  readKeystore: vi.fn(async () => 'ks'),
-  saveKeystore: async () => {},
-  goBack: vi.fn(),
-  reloadHome: vi.fn(),
-  scanCode: async () => undefined,
-  openExternal: async () => true,
-  debug: () => {},
-})
+const env = () =>
+  fakeBridgeEnv({
+    account: () => ({ userId: 3, accessToken: 'a', refreshToken: 'r' }),
+    lgType: () => 1,
+    readKeystore: vi.fn(async () => 'ks'),
+    scanCode: async () => undefined,
+  }).env
 
 function opened(url: string) {
   const webView = new MemoryWebView({ channels: CommonWebviewBridge.channels })

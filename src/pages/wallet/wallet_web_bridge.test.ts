@@ -1,33 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryWebView } from '@/platform/web_view/memory_web_view'
 import { CommonWebviewBridge } from '@/pages/common_webview/common_webview_bridge'
-import { WALLET_CHANNELS, WalletWebBridge, type BridgeEnv, type SignedInAccount } from './wallet_web_bridge'
+import { WALLET_CHANNELS, WalletWebBridge, type BridgeEnv } from './wallet_web_bridge'
+import { fakeBridgeEnv } from './testing/fake_bridge_env'
 
 const WEB = 'http://127.0.0.1:8787'
 const PAGE = `${WEB}/web/#/wallet?timestamp=1`
-const SIGNED_IN: SignedInAccount = { userId: 10001, accessToken: 'acc', refreshToken: 'ref' }
-
-function fakeEnv(overrides: Partial<BridgeEnv> = {}) {
-  const store = new Map<string, string>()
-  const env = {
-    account: vi.fn(() => SIGNED_IN),
-    lgType: vi.fn(() => 2),
-    readKeystore: vi.fn(async () => store.get('ks') ?? ''),
-    saveKeystore: vi.fn(async (text: string) => void store.set('ks', text)),
-    goBack: vi.fn(),
-    reloadHome: vi.fn(),
-    scanCode: vi.fn(async (): Promise<string | undefined> => 'code'),
-    openExternal: vi.fn(async () => true),
-    debug: vi.fn(),
-    ...overrides,
-  }
-  return { env, store }
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function setup(overrides: Partial<BridgeEnv> = {}, Bridge: typeof WalletWebBridge = WalletWebBridge) {
-  const { env, store } = fakeEnv(overrides)
+  const { env, store } = fakeBridgeEnv(overrides)
   const webView = new MemoryWebView({ channels: Bridge.channels })
   const bridge = new Bridge(webView, WEB, env)
   bridge.connect()
@@ -183,7 +166,7 @@ describe('WalletWebBridge other channels', () => {
   })
 
   it('answers nothing on the trusted channels without a trusted origin', async () => {
-    const { env } = fakeEnv()
+    const { env } = fakeBridgeEnv()
     const webView = new MemoryWebView({ channels: WALLET_CHANNELS })
     new WalletWebBridge(webView, undefined, env).connect()
     webView.load(PAGE)

@@ -1,27 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { configureSettings } from '@/basic_plugin/configs/settings'
 import { SwapLogic } from '@/pages/swap/swap_logic'
 import { MemoryWebView } from '@/platform/web_view/memory_web_view'
 import type { WebViewEvent } from '@/platform/web_view'
 import { WalletLogic } from './wallet_logic'
-import { WALLET_CHANNELS, type BridgeEnv } from './wallet_web_bridge'
+import { WALLET_CHANNELS } from './wallet_web_bridge'
+import { fakeBridgeEnv } from './testing/fake_bridge_env'
 import { walletAddress, type WebWalletLogic } from './web_wallet_logic'
 
 const WEB = 'https://wallet.movara.test'
 
-function env(): BridgeEnv {
-  return {
-    account: () => ({ userId: 1, accessToken: 'a', refreshToken: 'r' }),
-    lgType: () => 2,
-    readKeystore: async () => '',
-    saveKeystore: async () => {},
-    goBack: vi.fn(),
-    reloadHome: vi.fn(),
-    scanCode: async () => undefined,
-    openExternal: async () => true,
-    debug: () => {},
-  }
-}
+const env = () =>
+  fakeBridgeEnv({ account: () => ({ userId: 1, accessToken: 'a', refreshToken: 'r' }), readKeystore: async () => '', scanCode: async () => undefined }).env
 
 function made(Logic: typeof WalletLogic | typeof SwapLogic = WalletLogic) {
   const webView = new MemoryWebView({ channels: WALLET_CHANNELS })
