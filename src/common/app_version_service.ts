@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { Controller, navigator, tr } from '@/framework'
 import { ports } from '@/platform'
-import { DioUtils, Method } from '@/basic_plugin/net/dio_utils'
-import { Types } from '@/basic_plugin/net/type_token'
+import { VersionApi, VersionKind } from '@/api/version_api'
 import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
@@ -11,7 +10,6 @@ import { compareVersions } from './version_compare'
 import VersionUpgradeDialog from './version_upgrade_dialog.vue'
 
 export const LATEST_APP_VERSION_KEY = 'key_latest_app_version'
-const CHECK_VERSION_PATH = '/sys/checkVersion'
 export const UPDATE_IMAGE = 'assets/images/common/img_update.png'
 
 /** Asks the server for the newest app version and offers each newly named, newer one once. */
@@ -38,18 +36,15 @@ export class AppVersionService extends Controller {
     this.currentVersion.value = `V${info.versionName}B${info.buildNumber}`
   }
 
-  queryLatestVersion(): Promise<void> {
-    return DioUtils.instance.requestNetwork(
-      Types.versionModel,
-      Method.post,
-      CHECK_VERSION_PATH,
-      (data) => {
-        this.latestVersion.value = data?.newVersion ?? ''
-        this.description = data?.descUrl ?? ''
-        this.updateUrl = data?.updateUrl ?? ''
-      },
-      { queryParameters: { type: '2' }, onError: (_code, msg) => ToastUtil.showToast(msg) },
-    )
+  async queryLatestVersion(): Promise<void> {
+    const result = await VersionApi.checkVersion(VersionKind.app)
+    if (!result.ok) {
+      ToastUtil.showToast(result.msg)
+      return
+    }
+    this.latestVersion.value = result.data?.newVersion ?? ''
+    this.description = result.data?.descUrl ?? ''
+    this.updateUrl = result.data?.updateUrl ?? ''
   }
 
   hasNewVersion(): boolean {
