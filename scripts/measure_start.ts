@@ -23,7 +23,7 @@ const WATCH_PAGES = `
     requestAnimationFrame(() => { window[key] = { ms: performance.now(), wall: Date.now() } })
   }).observe(document, { childList: true, subtree: true })
   drawn('.fw-nav__entry--page > *', '__firstPage')
-  drawn('.fw-nav__entry--page[data-route="/login"] > *', '__loginPage')
+  drawn('.fw-nav__entry--page[data-nav-route="/login"] > *', '__loginPage')
 `
 
 interface Drawn { ms: number; wall: number }

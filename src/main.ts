@@ -28,7 +28,9 @@ function runApp(): void {
   app.mount('#app')
   // The HTTP client and the watch link stay off the first page; they load once it is drawn.
   void navigator.firstPageDrawn.then(loadLateServices)
-  if (import.meta.env.MODE !== 'production') void import('@/utils/shell_test_hooks').then((m) => m.installShellTestHooks())
+  if (import.meta.env.MODE !== 'production') {
+    void navigator.firstPageDrawn.then(() => import('@/utils/shell_test_hooks')).then((m) => m.installShellTestHooks())
+  }
 }
 
 void runGuarded(async () => {
