@@ -13,6 +13,7 @@ import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
 import { sportControlRoutes, sportRoutes } from './routes/sport.js'
 import { watchTailRoutes } from './routes/watch_tail.js'
+import { shopRoutes } from './routes/shop.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -50,6 +51,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       installGuards(api, state)
       userRoutes(api, state)
       sysRoutes(api, state)
+      shopRoutes(api, state)
       echoRoutes(api)
       sportRoutes(api, state)
       watchTailRoutes(api)
