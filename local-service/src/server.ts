@@ -11,6 +11,8 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
+import { sportControlRoutes, sportRoutes } from './routes/sport.js'
+import { watchTailRoutes } from './routes/watch_tail.js'
 import { shopRoutes } from './routes/shop.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
@@ -51,6 +53,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       sysRoutes(api, state)
       shopRoutes(api, state)
       echoRoutes(api)
+      sportRoutes(api, state)
+      watchTailRoutes(api)
     },
     { prefix: API_PREFIX },
   )
@@ -73,6 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
     testFileRoutes(control)
+    sportControlRoutes(control, state)
   })
 
   webRoutes(app)
