@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
+import { HOME_IMAGES } from './assets/home_images.mjs'
 
 const PUBLIC = path.resolve(import.meta.dirname, '..', 'public')
 
@@ -132,6 +133,7 @@ const IMAGES = [
   ['assets/images/home/icon_store_point_success.png', 112, 112, tick(ACCENT)],
   ['assets/images/home/icon_store_point_failed.png', 112, 112, cross],
   ['assets/images/store/icon_store_pointsuccess.png', 112, 112, tick(ACCENT)],
+  ...HOME_IMAGES,
 ]
 
 export function makeAssets(root = PUBLIC) {
