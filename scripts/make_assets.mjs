@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
+import { HOME_IMAGES } from './assets/home_images.mjs'
 
 const PUBLIC = path.resolve(import.meta.dirname, '..', 'public')
 
@@ -136,11 +137,6 @@ function history(x, y) {
   return ring || hands ? WHITE : CLEAR
 }
 
-/** Three dots: the more mark. */
-function more(x, y) {
-  return [16, 32, 48].some((cx) => inCircle(x, y, cx, 32, 4)) ? WHITE : CLEAR
-}
-
 /** Two opposed arrows: the swap mark. */
 function swapMark(x, y) {
   return inRect(x, y, 8, 16, 56, 22) || inRect(x, y, 8, 42, 56, 48) || (x > 44 && Math.abs(y - 19) < 60 - x) || (x < 20 && Math.abs(y - 45) < x) ? WHITE : CLEAR
@@ -180,14 +176,13 @@ const IMAGES = [
   ['assets/images/store/icon_store_pointsuccess.png', 112, 112, tick(ACCENT)],
   ...SPORT_ICONS,
   ['assets/images/store/icon_store_zev.png', 128, 128, coin],
-  ['assets/images/home/icon_home_zev.png', 128, 128, coin],
   ['assets/images/home/icon_store_wea.png', 128, 128, token],
   ['assets/images/store/icon_store_swap.png', 64, 64, swapMark],
   ['assets/images/store/icon_store_enter.png', 48, 48, enter],
   ['assets/images/store/img.png', 686, 320, storeHeader],
   ['assets/images/common/icon_nav_history.png', 56, 56, history],
-  ['assets/images/common/icon_common_more.png', 64, 64, more],
   ['assets/images/common/img_popups_pointsswap.png', 558, 274, alertHead],
+  ...HOME_IMAGES,
 ]
 
 export function makeAssets(root = PUBLIC) {
