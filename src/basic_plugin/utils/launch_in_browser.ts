@@ -10,7 +10,8 @@ export async function launchInBrowser(url: string): Promise<void> {
   if (!isOpenable(url) || !(await ports.launcher.openExternal(url))) throw new Error(`Could not launch ${url}`)
 }
 
-function isOpenable(url: string): boolean {
+/** https anywhere, http only on the service's own hosts. */
+export function isOpenable(url: string): boolean {
   const parsed = parse(url)
   if (!parsed) return false
   if (parsed.protocol === 'https:') return true
