@@ -1,6 +1,6 @@
 // Writes neutral placeholder images at the asset paths the app names; the real
 // artwork comes from outside the repo. Run: node scripts/make_assets.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
 
@@ -134,6 +134,19 @@ function alertHead(x, y) {
   return [0x26, 0xc6, 0xda, Math.round(255 * (1 - y / 120))]
 }
 
+/** A sport icon: a ring with a bar turned by the icon's position, so no two look alike. */
+const sportIcon = (index) => (x, y) => {
+  const onRing = inCircle(x, y, 24, 24, 22) && !inCircle(x, y, 24, 24, 19)
+  const angle = (index * 2.4) % Math.PI
+  const along = (x - 24) * Math.cos(angle) + (y - 24) * Math.sin(angle)
+  const across = -(x - 24) * Math.sin(angle) + (y - 24) * Math.cos(angle)
+  return onRing || (Math.abs(along) <= 12 && Math.abs(across) <= 2) ? ACCENT : CLEAR
+}
+
+const SPORT_ICON_PREFIX = 'assets/images/sports/icon_exercise_type_'
+const SPORT_ICON_NAMES = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '..', 'src/ble_plugin/src/sport_icon_names.json'), 'utf8'))
+const SPORT_ICONS = [...new Set(SPORT_ICON_NAMES)].map((name, i) => [`${SPORT_ICON_PREFIX}${name}.png`, 48, 48, sportIcon(i)])
+
 const IMAGES = [
   ['assets/images/launch.png', 750, 1334, launch],
   ['assets/images/tabbar/icon_tab_wallet_normal.png', 52, 52, wallet(WHITE)],
@@ -152,6 +165,7 @@ const IMAGES = [
   ['assets/images/home/icon_store_point_success.png', 112, 112, tick(ACCENT)],
   ['assets/images/home/icon_store_point_failed.png', 112, 112, cross],
   ['assets/images/store/icon_store_pointsuccess.png', 112, 112, tick(ACCENT)],
+  ...SPORT_ICONS,
 ]
 
 export function makeAssets(root = PUBLIC) {

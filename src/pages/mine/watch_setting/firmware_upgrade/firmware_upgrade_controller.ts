@@ -1,11 +1,10 @@
 import { ref, type Ref } from 'vue'
 import { Controller, navigator, registry, tr } from '@/framework'
-import { ports } from '@/platform'
 import { createWebView, type WebViewPort } from '@/platform/web_view'
 import type { WatchDevice } from '@/ble_plugin/src/watch_device'
 import { DioClient, type DownloadProgress } from '@/basic_plugin/utils/dio_client'
 import { FileUtil } from '@/basic_plugin/utils/file_util'
-import { isOpenable } from '@/basic_plugin/utils/launch_in_browser'
+import { downloadFolder, isTrustedAddress } from '@/basic_plugin/utils/trusted_address'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { CompletionDialog } from '@/utils/completion_dialog'
@@ -113,12 +112,12 @@ export class FirmwareUpgradeController extends Controller {
   }
 
   async downloadFile(): Promise<void> {
-    const dir = (await ports.files.externalCacheDir()) ?? (await ports.files.externalStorageDir())
+    const dir = await downloadFolder()
     if (!dir) return
     const path = `${dir.replace(/\/+$/, '')}/${FIRMWARE_FILE_NAME}`
     const address = this.versions.latestUpdateUrl.value
     try {
-      if (!isOpenable(address)) throw new Error(`firmware address refused: ${address}`)
+      if (!isTrustedAddress(address)) throw new Error(`firmware address refused: ${address}`)
       await this.download(address, path, (fraction) => {
         if (fraction !== undefined) this.progress().updateProgress(fraction)
       })
