@@ -11,6 +11,7 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
+import { mineRoutes } from './routes/mine.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -49,6 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       userRoutes(api, state)
       sysRoutes(api, state)
       echoRoutes(api)
+      mineRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )

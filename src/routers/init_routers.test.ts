@@ -33,6 +33,12 @@ const TABLE = [
   '/mine/watchSettting/firewareUpgrade', '/mine/msg_noti', '/mine/user_manual',
 ]
 
+// Routes whose page is built: found by its own test id, not the placeholder's route mark.
+const BUILT_PAGES: Record<string, string> = {
+  '/tabs': '[data-testid="tabs-page"]',
+  '/mine_page': '[data-testid="mine-logic-page"]',
+}
+
 let host: VueWrapper
 const errors: unknown[] = []
 
@@ -95,7 +101,7 @@ describe('AppPage.routes', () => {
       navigator.toNamed(name).catch((error: unknown) => errors.push(error))
       await settle()
       const top = host.findAll('.fw-nav__entry').at(-1)!
-      const shown = name === '/wallet_page' ? top.findComponent(WalletPage) : top.find(name === '/tabs' ? '[data-testid="tabs-page"]' : `[data-route="${name}"]`)
+      const shown = name === '/wallet_page' ? top.findComponent(WalletPage) : top.find(BUILT_PAGES[name] ?? `[data-route="${name}"]`)
       expect(shown.exists(), name).toBe(true)
       navigator.back()
     }
