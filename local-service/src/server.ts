@@ -12,6 +12,7 @@ import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
 import { mineRoutes } from './routes/mine.js'
+import { shopRoutes } from './routes/shop.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -49,6 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       installGuards(api, state)
       userRoutes(api, state)
       sysRoutes(api, state)
+      shopRoutes(api, state)
       echoRoutes(api)
       mineRoutes(api, state)
     },
