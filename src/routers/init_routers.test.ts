@@ -32,7 +32,6 @@ const TABLE = [
   '/mine/watchSettting/firewareUpgrade', '/mine/msg_noti', '/mine/user_manual',
 ]
 
-// Pages that are built show their own element instead of the placeholder's.
 let host: VueWrapper
 const errors: unknown[] = []
 
