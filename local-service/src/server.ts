@@ -5,12 +5,14 @@ import fastifyStatic from '@fastify/static'
 import { API_PREFIX, installGuards } from './api.js'
 import { ok } from './envelope.js'
 import type { Fault } from './faults.js'
-import { ServiceState, type ServiceOptions } from './state.js'
+import { DEMO_ACCOUNT, ServiceState, type ServiceOptions } from './state.js'
 import { userRoutes } from './routes/user.js'
 import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
+import { homeControlRoutes, homeRoutes } from './routes/home.js'
+import { missionRoutes } from './routes/mission.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -49,6 +51,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       userRoutes(api, state)
       sysRoutes(api, state)
       echoRoutes(api)
+      homeRoutes(api, state)
+      missionRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
@@ -71,6 +75,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
     testFileRoutes(control)
+    homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
   })
 
   webRoutes(app)
