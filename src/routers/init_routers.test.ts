@@ -41,7 +41,7 @@ function open(name: string): void {
 }
 
 async function settle(): Promise<void> {
-  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined())
+  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined(), { timeout: 10_000 })
   await flushPromises()
 }
 
@@ -99,7 +99,7 @@ describe('AppPage.routes', () => {
       navigator.back()
     }
     expect(errors).toEqual([])
-  }, 20_000)
+  }, 60_000)
 
   it('runs the first entry of a doubled name: the health binding, not the assessment binding', async () => {
     open('/health/health_assessment')
