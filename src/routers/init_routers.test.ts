@@ -100,7 +100,7 @@ describe('AppPage.routes', () => {
       navigator.back()
     }
     expect(errors).toEqual([])
-  })
+  }, 30_000) // every page module is loaded for the first time here, slow on a busy machine
 
   it('runs the first entry of a doubled name: the health binding, not the assessment binding', async () => {
     open('/health/health_assessment')
