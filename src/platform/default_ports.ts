@@ -3,7 +3,7 @@ import type { Ports, SecureStorePort } from './ports'
 import { BuildAppInfo, CapacitorAppInfo } from './app_info/app_infos'
 import { BrowserClipboard, CapacitorClipboard } from './clipboard/clipboards'
 import { CrashRecorder } from './crash/crash_recorder'
-import { CapacitorDocumentFile } from './documents/document_file'
+import { AtomicDocumentFile, CapacitorTextFiles } from './documents/document_file'
 import { EncryptedDocumentStore } from './documents/encrypted_document_store'
 import { CapacitorFiles } from './files/capacitor_files'
 import { BrowserImagePicker, CapacitorImagePicker } from './image_picker/image_pickers'
@@ -21,7 +21,7 @@ export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports
     preferences: new CapacitorPreferences(),
     secure,
     // The key is looked up in whatever secure store is current, so tests may swap it.
-    documents: new EncryptedDocumentStore(new CapacitorDocumentFile(), () => ports.secure),
+    documents: new EncryptedDocumentStore(new AtomicDocumentFile(new CapacitorTextFiles()), () => ports.secure),
     files: new CapacitorFiles(),
     network: new CapacitorNetwork(),
     launcher: native ? new CapacitorLauncher() : new BrowserLauncher(),
