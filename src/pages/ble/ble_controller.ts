@@ -8,6 +8,7 @@ import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import type { ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { errorText, ports } from '@/platform'
 import { reportUncaught } from '@/utils/guarded_zone'
+import { registerWatchServices } from '@/utils/watch_services'
 import { isSyncingState, type SyncState } from './sync_state'
 import { SyncTail } from './sync_tail'
 import { LAST_SYNC_TIME_KEY, WatchSync } from './watch_sync'
@@ -30,7 +31,7 @@ export class BleController extends Controller {
   private upgrading = false
 
   constructor(
-    readonly manager: BluetoothManager = BluetoothManager.instance,
+    readonly manager: BluetoothManager = appWatchManager(),
     readonly now: () => Date = () => new Date(),
   ) {
     super()
@@ -154,3 +155,9 @@ export class BleController extends Controller {
 }
 
 export const LATEST_HR_KEY = 'plus latestHRDataKey'
+
+/** The app's watch manager; the controller may be its first user. */
+function appWatchManager(): BluetoothManager {
+  registerWatchServices()
+  return BluetoothManager.instance
+}
