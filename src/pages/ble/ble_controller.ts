@@ -95,15 +95,16 @@ export class BleController extends Controller {
     this.lastSyncTime.value = ''
     this.isConnected.value = false
     await Promise.all([ports.documents.remove(LAST_SYNC_TIME_KEY), ports.documents.remove(CUR_DEVICE_KEY)])
-    if (this.curDevice.value || this.manager.currentDevice) {
-      try {
-        await this.manager.disconnectDevice()
-      } catch (error) {
-        logD(`-ble- disconnect failed: ${errorText(error)}`)
-      }
+    const bound = this.curDevice.value ?? this.manager.currentDevice
+    // cleared first: the disconnected event may come before the call answers
+    this.curDevice.value = null
+    if (!bound) return
+    try {
+      await this.manager.disconnectDevice()
+    } catch (error) {
+      logD(`-ble- disconnect failed: ${errorText(error)}`)
     }
     this.manager.currentDevice = null
-    this.curDevice.value = null
   }
 
   /** Hands a firmware file to the watch; no sync starts meanwhile. */
