@@ -27,7 +27,7 @@ export async function signedIn(s: Session): Promise<void> {
 }
 
 export async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => (window as unknown as WatchWindow).__movaraShell.openRoute(n), name)
+  await page.evaluate((n) => (window as unknown as WatchWindow).__movaraShell.toNamed(n), name)
   await page.waitForSelector(`[data-route="${name}"]`)
 }
 

@@ -11,6 +11,10 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
+import { sportControlRoutes, sportRoutes } from './routes/sport.js'
+import { watchTailRoutes } from './routes/watch_tail.js'
+import { mineRoutes } from './routes/mine.js'
+import { shopRoutes } from './routes/shop.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -48,7 +52,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       installGuards(api, state)
       userRoutes(api, state)
       sysRoutes(api, state)
+      shopRoutes(api, state)
       echoRoutes(api)
+      sportRoutes(api, state)
+      watchTailRoutes(api)
+      mineRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
@@ -71,6 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
     testFileRoutes(control)
+    sportControlRoutes(control, state)
   })
 
   webRoutes(app)
