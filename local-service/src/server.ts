@@ -7,6 +7,8 @@ import { ok } from './envelope.js'
 import type { Fault } from './faults.js'
 import { ServiceState, type ServiceOptions } from './state.js'
 import { userRoutes } from './routes/user.js'
+import { accountControlRoutes, accountRoutes } from './routes/account.js'
+import { avatarFileRoutes, userSysRoutes } from './routes/user_sys.js'
 import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
@@ -47,6 +49,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     async (api) => {
       installGuards(api, state)
       userRoutes(api, state)
+      accountRoutes(api, state)
+      userSysRoutes(api, state)
       sysRoutes(api, state)
       echoRoutes(api)
     },
@@ -70,9 +74,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     })
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
+    accountControlRoutes(control, state)
     testFileRoutes(control)
   })
 
+  avatarFileRoutes(app, state)
   webRoutes(app)
   await app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web/', decorateReply: false })
   await app.register(fastifyStatic, { root: DOWNLOAD_DIR, prefix: '/download/', decorateReply: false })
