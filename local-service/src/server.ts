@@ -13,6 +13,9 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
+import { sportControlRoutes, sportRoutes } from './routes/sport.js'
+import { watchTailRoutes } from './routes/watch_tail.js'
+import { shopRoutes } from './routes/shop.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -52,7 +55,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       accountRoutes(api, state)
       userSysRoutes(api, state)
       sysRoutes(api, state)
+      shopRoutes(api, state)
       echoRoutes(api)
+      sportRoutes(api, state)
+      watchTailRoutes(api)
     },
     { prefix: API_PREFIX },
   )
@@ -76,6 +82,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     sysControlRoutes(control, state)
     accountControlRoutes(control, state)
     testFileRoutes(control)
+    sportControlRoutes(control, state)
   })
 
   avatarFileRoutes(app, state)

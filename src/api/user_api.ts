@@ -1,0 +1,11 @@
+import { Method } from '@/basic_plugin/net/dio_utils'
+import { Types } from '@/basic_plugin/net/type_token'
+import type { UserInfo } from '@/basic_plugin/model/user_info'
+import { requestApi, type ApiResult } from './api_result'
+
+export const UserApi = {
+  /** The signed-in user's profile. */
+  getUserInfo(): Promise<ApiResult<UserInfo>> {
+    return requestApi(Types.userInfo, Method.get, '/user/getUserInfo')
+  },
+}
