@@ -15,6 +15,7 @@ import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
 import { sportControlRoutes, sportRoutes } from './routes/sport.js'
 import { watchTailRoutes } from './routes/watch_tail.js'
+import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
@@ -59,6 +60,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       echoRoutes(api)
       sportRoutes(api, state)
       watchTailRoutes(api)
+      mineRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )

@@ -15,7 +15,7 @@ export function localeKey(locale: AppLocale): string {
 }
 
 /** The language code the server and the web pages expect: 2 English, 1 simplified, 3 traditional Chinese. */
-function lgTypeOfCountry(countryCode: string): number {
+export function lgTypeOfCountry(countryCode: string): number {
   if (countryCode === 'CN') return 1
   if (countryCode === 'Hant') return 3
   return 2

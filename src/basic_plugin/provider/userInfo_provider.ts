@@ -33,6 +33,12 @@ export class UserInfoProvider {
     this.notifyListeners()
   }
 
+  /** Drops the held profile at sign-out, so nothing of the previous account is shown. */
+  clearUserInfo(): void {
+    this.current.value = undefined
+    this.notifyListeners()
+  }
+
   updateEmail(email: string): void {
     if (this.current.value) this.current.value.email = email
     this.notifyListeners()
