@@ -159,11 +159,6 @@ function swapMark(x, y) {
   return inRect(x, y, 8, 16, 56, 22) || inRect(x, y, 8, 42, 56, 48) || (x > 44 && Math.abs(y - 19) < 60 - x) || (x < 20 && Math.abs(y - 45) < x) ? WHITE : CLEAR
 }
 
-/** A small right chevron. */
-function enter(x, y) {
-  return Math.abs(y - 24) <= 24 - Math.abs(x - 24) * 2 && Math.abs(y - 24) >= 16 - Math.abs(x - 24) * 2 && x >= 16 ? WHITE : CLEAR
-}
-
 /** The point store's header picture: a dark teal panel with soft bands. */
 function storeHeader(x, y) {
   const band = Math.round(20 * Math.sin((x + y) / 60))
