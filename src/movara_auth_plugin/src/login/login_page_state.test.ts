@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { registry } from '@/framework'
 import { ports } from '@/platform'
+import { BleController, CUR_DEVICE_KEY } from '@/pages/ble/ble_controller'
 import { AccountUtil, AUTH_DATA_KEY } from '@/basic_plugin/utils/account_util'
 import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
 import { ENCRYPTION_FAILED } from '../utils/password_flow'
@@ -74,6 +76,14 @@ describe('log-in page', () => {
     expect(kit.toasts()).toEqual([[ENCRYPTION_FAILED, 'bottom']])
     expect(kit.hits('/user/loginByPwd')).toBe(0)
     expect([state.busy.value, kit.loadingBoxes()]).toEqual([false, 0])
+  })
+
+  it('forgets the bound watch each time a log-in page is made', async () => {
+    await ports.documents.write(CUR_DEVICE_KEY, JSON.stringify({ name: 'W1', uuid: 'u', model: 'm', userId: '1', macAddress: 'AA' }))
+    await page().state.forgetWatch()
+    expect(registry.isRegistered(BleController)).toBe(true)
+    expect(ports.documents.read(CUR_DEVICE_KEY)).toBeUndefined()
+    registry.delete(BleController)
   })
 
   it('a failure of the connection shows the client message', async () => {

@@ -1,7 +1,8 @@
-import { computed } from 'vue'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { navigator, registry } from '@/framework'
+import { errorText } from '@/platform'
 import { setAuthData } from '@/basic_plugin/utils/account_util'
+import { logD } from '@/basic_plugin/utils/log_util'
 import { AccountApi } from '@/api/account_api'
 import { AppPage } from '@/routers/app_page'
 import { ValidatorUtils } from '@/utils/validator'
@@ -24,9 +25,14 @@ export class LoginPageState {
 
   /** Each new log-in page forgets the bound watch; the watch code loads apart from this page. */
   async forgetWatch(): Promise<void> {
-    const { BleController } = await import('@/pages/ble/ble_controller')
-    registry.lazyPut(BleController, () => new BleController())
-    await registry.find(BleController).unbindDeivce()
+    try {
+      const [{ BleController }, { registerWatchServices }] = await Promise.all([import('@/pages/ble/ble_controller'), import('@/utils/watch_services')])
+      registerWatchServices()
+      registry.lazyPut(BleController, () => new BleController())
+      await registry.find(BleController).unbindDeivce()
+    } catch (error) {
+      logD(`-ble- unbind on the log-in page failed: ${errorText(error)}`)
+    }
   }
 
   /** "Login": nothing at all while a field is empty or a sign-in runs. */
