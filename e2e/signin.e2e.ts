@@ -1,15 +1,23 @@
 // The sign-in pages in Chromium against the local service: log-in, registration
 // with avatar and nickname, password reset, and the code count-down.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { signupOf } from '../local-service/src/signup_state'
-import { openSession, type Session } from './harness'
+import { DIST, openSession, type Session } from './harness'
 import { field, requestCode, signInThroughPage } from './signin_steps'
 
 // A small valid PNG: 1 x 1, one accent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNQOXb2PwAGLQLwxXUoWQAAAABJRU5ErkJggg==', 'base64')
 const toast = '[data-testid="toast-info"]'
+
+/** The built file of a source module, from the build's manifest. */
+function chunkOf(source: string): string {
+  const manifest = JSON.parse(readFileSync(path.join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
+  return manifest[source].file
+}
 
 describe('sign-in pages', () => {
   let s: Session
@@ -23,9 +31,10 @@ describe('sign-in pages', () => {
   afterAll(async () => s?.close())
 
   /** Each test starts signed out, on a new browser profile. */
-  async function freshStart(): Promise<Page> {
+  async function freshStart(watch?: (page: Page) => void): Promise<Page> {
     context = await s.browser.newContext({ viewport: { width: 375, height: 667 } })
     page = await context.newPage()
+    watch?.(page)
     page.on('pageerror', (e) => pageErrors.push(e.message))
     await page.goto(s.baseUrl)
     await page.waitForSelector('[data-testid="login-page"]', { timeout: 15_000 })
@@ -36,9 +45,13 @@ describe('sign-in pages', () => {
     expect(pageErrors).toEqual([])
   })
 
-  it('signs the demo account in and lands on the tab frame; a reload stays signed in', async () => {
-    await freshStart()
+  it('signs the demo account in and lands on the tab frame, loading the encryption only to send; a reload stays signed in', async () => {
+    const forge = `/${chunkOf('node_modules/node-forge/lib/index.js')}`
+    const scripts: string[] = []
+    await freshStart((p) => p.on('request', (r) => scripts.push(new URL(r.url()).pathname)))
+    expect(scripts).not.toContain(forge)
     await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
+    await expect.poll(() => scripts).toContain(forge)
     await page.waitForSelector('[data-testid="tabbar-page"]')
     await page.reload()
     await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
@@ -82,14 +95,25 @@ describe('sign-in pages', () => {
     expect([stored.mediaType, stored.data.equals(PNG)]).toEqual(['image/png', true])
   })
 
-  it('the agreement link opens the privacy policy of the download host in the in-app page', async () => {
+  it('the agreement link opens the privacy policy of the download host; coming back keeps the typed texts', async () => {
     await freshStart()
+    await page.fill(field('login-email'), 'typed@example.com')
     await page.click('[data-testid="login-signup"]')
+    await page.fill(field('form-password'), 'Secret12')
+    await page.click('[data-testid="eye-toggle"]')
+    expect([await page.getAttribute(field('form-password'), 'type'), await page.inputValue(field('form-password'))]).toEqual(['text', 'Secret12'])
+    await page.click('[data-testid="eye-toggle"]')
+    expect([await page.getAttribute(field('form-password'), 'type'), await page.inputValue(field('form-password'))]).toEqual(['password', 'Secret12'])
     await page.click('[data-testid="legal-link-0"]')
     await page.waitForSelector('[data-testid="common-webview"]')
     const frame = await (await page.waitForSelector('[data-testid="common-webview"] iframe')).contentFrame()
     await frame!.waitForSelector('h1:has-text("Movara Privacy Policy")')
     expect(frame!.url()).toBe(`${s.baseUrl}/download/privacyPolicy/privacy_policy-2.html`)
+    await page.goBack()
+    await page.waitForSelector('[data-testid="common-webview"]', { state: 'detached' })
+    await page.click('[data-testid="register-page"] [data-testid="auth-back"]')
+    await page.waitForSelector('[data-testid="register-page"]', { state: 'detached' })
+    expect(await page.inputValue(field('login-email'))).toBe('typed@example.com')
   })
 
   it('resets the password, returns to a fresh log-in page and signs in with the new one', async () => {
