@@ -8,6 +8,8 @@ import { readFaults } from './faults.js'
 import { DEMO_ACCOUNT, ServiceState, type ServiceOptions } from './state.js'
 import { installRefusals, notFound } from './refusals.js'
 import { userRoutes } from './routes/user.js'
+import { accountControlRoutes, accountRoutes } from './routes/account.js'
+import { avatarFileRoutes, userSysRoutes } from './routes/user_sys.js'
 import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
@@ -55,6 +57,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     async (api) => {
       installGuards(api, state)
       userRoutes(api, state)
+      accountRoutes(api, state)
+      userSysRoutes(api, state)
       sysRoutes(api, state)
       shopRoutes(api, state)
       echoRoutes(api)
@@ -87,11 +91,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     })
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
+    accountControlRoutes(control, state)
     testFileRoutes(control)
     sportControlRoutes(control, state)
     homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
   })
 
+  avatarFileRoutes(app, state)
   webRoutes(app)
   await app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web/', decorateReply: false })
   await app.register(fastifyStatic, { root: DOWNLOAD_DIR, prefix: '/download/', decorateReply: false })
