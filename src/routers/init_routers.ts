@@ -15,6 +15,8 @@ const loginPage = () => import('@/movara_auth_plugin/src/login/login_page.vue')
 export function _enterHomePage(): void {
   AccountUtil.instance.loadCredentials()
   void navigator.offAllNamed(AppPage.tabbar)
+  // A keystore parked at this user's last log-out comes back to them only.
+  void import('@/movara_mine_plugin/src/account/wallet_key_slot').then((m) => m.restoreWalletKey(AccountUtil.instance.userId))
 }
 
 /** After a password reset: only a fresh, unnamed log-in page. */
