@@ -1,6 +1,6 @@
 // Writes neutral placeholder images at the asset paths the app names; the real
 // artwork comes from outside the repo. Run: node scripts/make_assets.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
 import { HOME_IMAGES } from './assets/home_images.mjs'
@@ -86,6 +86,23 @@ function back(x, y) {
   return Math.abs(x - (16 + d)) <= 2 && d <= 12 ? WHITE : CLEAR
 }
 
+/** A chevron pointing right: the row arrows. */
+function enter(x, y) {
+  const d = Math.abs(y - 16)
+  return Math.abs(x - (20 - d)) <= 1.5 && d <= 8 ? [255, 255, 255, 160] : CLEAR
+}
+
+/** The Bluetooth rune in a ring, crossed out when the adapter is off. */
+const bluetooth = (off) => (x, y) => {
+  const stem = Math.abs(x - 60) <= 3 && y >= 28 && y <= 92
+  const upper = y >= 28 && y <= 60 && Math.abs(y - 28 - (x - 60) * 1.1) <= 4 && x >= 60 && x <= 82
+  const upperBack = y >= 44 && y <= 76 && Math.abs(y - 76 + (x - 60) * 1.45) <= 4 && x >= 38 && x <= 82
+  const lowerBack = y >= 44 && y <= 76 && Math.abs(y - 44 - (x - 60) * 1.45) <= 4 && x >= 38 && x <= 82
+  const lower = y >= 60 && y <= 92 && Math.abs(y - 92 + (x - 60) * 1.1) <= 4 && x >= 60 && x <= 82
+  const slash = off && Math.abs(x - y) <= 4 && x >= 20 && x <= 100
+  return stem || upper || lower || (x <= 60 && (upperBack || lowerBack)) || slash ? (off ? WHITE : ACCENT) : CLEAR
+}
+
 /** A ring with a tick inside: the success marks. */
 const tick = (colour) => (x, y) => {
   const onRing = inCircle(x, y, 56, 56, 52) && !inCircle(x, y, 56, 56, 46)
@@ -118,6 +135,47 @@ function alertHead(x, y) {
   return [0x26, 0xc6, 0xda, Math.round(255 * (1 - y / 120))]
 }
 
+/** A sport icon: a ring with a bar turned by the icon's position, so no two look alike. */
+const sportIcon = (index) => (x, y) => {
+  const onRing = inCircle(x, y, 24, 24, 22) && !inCircle(x, y, 24, 24, 19)
+  const angle = (index * 2.4) % Math.PI
+  const along = (x - 24) * Math.cos(angle) + (y - 24) * Math.sin(angle)
+  const across = -(x - 24) * Math.sin(angle) + (y - 24) * Math.cos(angle)
+  return onRing || (Math.abs(along) <= 12 && Math.abs(across) <= 2) ? ACCENT : CLEAR
+}
+
+const SPORT_ICON_PREFIX = 'assets/images/sports/icon_exercise_type_'
+const SPORT_ICON_NAMES = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '..', 'src/ble_plugin/src/sport_icon_names.json'), 'utf8'))
+const SPORT_ICONS = [...new Set(SPORT_ICON_NAMES)].map((name, i) => [`${SPORT_ICON_PREFIX}${name}.png`, 48, 48, sportIcon(i)])
+/** A clock face with two hands: the history mark. */
+function history(x, y) {
+  const ring = inCircle(x, y, 28, 28, 24) && !inCircle(x, y, 28, 28, 20)
+  const hands = (inRect(x, y, 26, 12, 30, 30) || inRect(x, y, 26, 26, 40, 30))
+  return ring || hands ? WHITE : CLEAR
+}
+
+/** Two opposed arrows: the swap mark. */
+function swapMark(x, y) {
+  return inRect(x, y, 8, 16, 56, 22) || inRect(x, y, 8, 42, 56, 48) || (x > 44 && Math.abs(y - 19) < 60 - x) || (x < 20 && Math.abs(y - 45) < x) ? WHITE : CLEAR
+}
+
+/** A small right chevron. */
+function storeEnter(x, y) {
+  return Math.abs(y - 24) <= 24 - Math.abs(x - 24) * 2 && Math.abs(y - 24) >= 16 - Math.abs(x - 24) * 2 && x >= 16 ? WHITE : CLEAR
+}
+
+/** The point store's header picture: a dark teal panel with soft bands. */
+function storeHeader(x, y) {
+  const band = Math.round(20 * Math.sin((x + y) / 60))
+  return [0x0e + Math.max(0, band), 0x2b + Math.max(0, band), 0x2f + Math.max(0, band), 255]
+}
+
+/** A token: a disc in a second colour. */
+function token(x, y) {
+  if (!inCircle(x, y, 64, 64, 60)) return CLEAR
+  return inCircle(x, y, 64, 64, 50) ? [0xff, 0xa7, 0x26, 255] : [0xc7, 0x7a, 0x10, 255]
+}
+
 const IMAGES = [
   ['assets/images/launch.png', 750, 1334, launch],
   ['assets/images/tabbar/icon_tab_wallet_normal.png', 52, 52, wallet(WHITE)],
@@ -129,10 +187,21 @@ const IMAGES = [
   ['assets/images/common/icon_common_successful.png', 112, 112, tick(ACCENT)],
   ['assets/images/common/img_default_activity.png', 200, 160, emptyState],
   ['assets/images/common/img_alert_head.png', 600, 120, alertHead],
+  ['assets/images/common/icon_common_enter.png', 32, 32, enter],
+  ['assets/images/icon_mine_connect_bluetooth.png', 120, 120, bluetooth(false)],
+  ['assets/images/icon_mine_connect_bluetooth_off.png', 120, 120, bluetooth(true)],
   ['assets/images/home/icon_store_zev1.png', 128, 128, coin],
   ['assets/images/home/icon_store_point_success.png', 112, 112, tick(ACCENT)],
   ['assets/images/home/icon_store_point_failed.png', 112, 112, cross],
   ['assets/images/store/icon_store_pointsuccess.png', 112, 112, tick(ACCENT)],
+  ...SPORT_ICONS,
+  ['assets/images/store/icon_store_zev.png', 128, 128, coin],
+  ['assets/images/home/icon_store_wea.png', 128, 128, token],
+  ['assets/images/store/icon_store_swap.png', 64, 64, swapMark],
+  ['assets/images/store/icon_store_enter.png', 48, 48, storeEnter],
+  ['assets/images/store/img.png', 686, 320, storeHeader],
+  ['assets/images/common/icon_nav_history.png', 56, 56, history],
+  ['assets/images/common/img_popups_pointsswap.png', 558, 274, alertHead],
   ...HOME_IMAGES,
 ]
 

@@ -13,6 +13,10 @@ import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
 import { homeControlRoutes, homeRoutes } from './routes/home.js'
 import { missionRoutes } from './routes/mission.js'
+import { sportControlRoutes, sportRoutes, uploadsOf } from './routes/sport.js'
+import { watchTailRoutes } from './routes/watch_tail.js'
+import { mineRoutes } from './routes/mine.js'
+import { shopRoutes } from './routes/shop.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -50,9 +54,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       installGuards(api, state)
       userRoutes(api, state)
       sysRoutes(api, state)
+      shopRoutes(api, state)
       echoRoutes(api)
-      homeRoutes(api, state)
+      homeRoutes(api, state, uploadsOf)
       missionRoutes(api, state)
+      sportRoutes(api, state)
+      watchTailRoutes(api)
+      mineRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
@@ -76,6 +84,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     sysControlRoutes(control, state)
     testFileRoutes(control)
     homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
+    sportControlRoutes(control, state)
   })
 
   webRoutes(app)

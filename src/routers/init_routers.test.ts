@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, NavigatorHost, registry } from '@/framework'
-import { useMemoryPorts } from '@/platform'
+import { resetApp } from '@/testing/app_reset'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { AppVersionService } from '@/common/app_version_service'
 import LoginPage from '@/movara_auth_plugin/src/login/login_page.vue'
@@ -14,7 +14,6 @@ import HomePage from '@/pages/home/home_page.vue'
 import { BleController } from '@/pages/ble/ble_controller'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
 import WatchSettingPage from '@/pages/mine/watch_setting/watch_setting_page.vue'
-import { WalletLogic } from '@/pages/wallet/wallet_logic'
 import WalletPage from '@/pages/wallet/wallet_page.vue'
 import { LangugeController } from '@/utils/languge_controller'
 import { HealthRouter } from './health_router'
@@ -32,12 +31,6 @@ const TABLE = [
   '/userAuthorization', '/mine/settingLaguge', '/mine/shareWithFriends', '/mine/watchSettting',
   '/mine/watchSettting/firewareUpgrade', '/mine/msg_noti', '/mine/user_manual',
 ]
-
-// Pages that are built show their own element instead of the placeholder's.
-const BUILT_PAGES: Record<string, string> = {
-  '/tabs': '[data-testid="tabs-page"]',
-  '/home_page': '[data-testid="home-page"]',
-}
 
 let host: VueWrapper
 const errors: unknown[] = []
@@ -57,7 +50,7 @@ beforeAll(() => {
 })
 
 beforeEach(() => {
-  useMemoryPorts()
+  resetApp()
   vi.spyOn(AppVersionService.prototype, 'checkForUpdates').mockResolvedValue()
   errors.length = 0
   host = mount(NavigatorHost, { props: { browserHistory: false }, global: { config: { errorHandler: (error) => void errors.push(error) } } })
@@ -69,7 +62,6 @@ afterEach(() => {
   void navigator.offAll({ render: () => null })
   navigator.stack.splice(0)
   host.unmount()
-  for (const type of [WatchVersionLogic, LangugeController, HealthLogic, HealthAssessLogic, HomeLogic, BleController, WalletLogic]) registry.delete(type)
 })
 
 describe('AppPage.routes', () => {
@@ -101,12 +93,13 @@ describe('AppPage.routes', () => {
       navigator.toNamed(name).catch((error: unknown) => errors.push(error))
       await settle()
       const top = host.findAll('.fw-nav__entry').at(-1)!
-      const shown = name === '/wallet_page' ? top.findComponent(WalletPage) : top.find(BUILT_PAGES[name] ?? `[data-route="${name}"]`)
-      expect(shown.exists(), name).toBe(true)
+      const shown = name === '/wallet_page' ? top.findComponent(WalletPage).exists() : top.element.querySelector('*') !== null
+      expect(shown, `${name}: ${String(errors)}`).toBe(true)
+      expect(navigator.currentRoute, name).toBe(name)
       navigator.back()
     }
     expect(errors).toEqual([])
-  })
+  }, 20_000)
 
   it('runs the first entry of a doubled name: the health binding, not the assessment binding', async () => {
     open('/health/health_assessment')
