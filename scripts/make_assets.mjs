@@ -159,11 +159,6 @@ function swapMark(x, y) {
   return inRect(x, y, 8, 16, 56, 22) || inRect(x, y, 8, 42, 56, 48) || (x > 44 && Math.abs(y - 19) < 60 - x) || (x < 20 && Math.abs(y - 45) < x) ? WHITE : CLEAR
 }
 
-/** A small right chevron. */
-function storeEnter(x, y) {
-  return Math.abs(y - 24) <= 24 - Math.abs(x - 24) * 2 && Math.abs(y - 24) >= 16 - Math.abs(x - 24) * 2 && x >= 16 ? WHITE : CLEAR
-}
-
 /** The point store's header picture: a dark teal panel with soft bands. */
 function storeHeader(x, y) {
   const band = Math.round(20 * Math.sin((x + y) / 60))
@@ -198,7 +193,7 @@ const IMAGES = [
   ['assets/images/store/icon_store_zev.png', 128, 128, coin],
   ['assets/images/home/icon_store_wea.png', 128, 128, token],
   ['assets/images/store/icon_store_swap.png', 64, 64, swapMark],
-  ['assets/images/store/icon_store_enter.png', 48, 48, storeEnter],
+  ['assets/images/store/icon_store_enter.png', 48, 48, enter],
   ['assets/images/store/img.png', 686, 320, storeHeader],
   ['assets/images/common/icon_nav_history.png', 56, 56, history],
   ['assets/images/common/img_popups_pointsswap.png', 558, 274, alertHead],

@@ -11,12 +11,12 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
-import { homeControlRoutes, homeRoutes } from './routes/home.js'
-import { missionRoutes } from './routes/mission.js'
 import { sportControlRoutes, sportRoutes, uploadsOf } from './routes/sport.js'
 import { watchTailRoutes } from './routes/watch_tail.js'
 import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
+import { homeControlRoutes, homeRoutes } from './routes/home.js'
+import { missionRoutes } from './routes/mission.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -56,11 +56,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       sysRoutes(api, state)
       shopRoutes(api, state)
       echoRoutes(api)
-      homeRoutes(api, state, uploadsOf)
-      missionRoutes(api, state)
       sportRoutes(api, state)
       watchTailRoutes(api)
       mineRoutes(api, state)
+      homeRoutes(api, state, uploadsOf)
+      missionRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
@@ -83,8 +83,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
     testFileRoutes(control)
-    homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
     sportControlRoutes(control, state)
+    homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
   })
 
   webRoutes(app)

@@ -8,8 +8,8 @@ import { captureConsole, hits, setFaults, signInDemo, spySession, useLocalApi, t
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { BleController } from '@/pages/ble/ble_controller'
 import { UserManger } from '@/utils/user_manger'
-import { registerWatchServices } from '@/utils/watch_services'
 import { MinePageState } from './mine_page_state'
+import { resetApp } from '@/testing/app_reset'
 
 describe('settings tab state', () => {
   const api = useLocalApi()
@@ -19,12 +19,12 @@ describe('settings tab state', () => {
   let toast: ReturnType<typeof vi.spyOn>
 
   beforeEach(async () => {
+    resetApp()
     service = api.service
     service.state.hits.clear()
     await signInDemo(service)
     provider = UserInfoProvider.instance
     provider.clearUserInfo()
-    registerWatchServices()
     ble = registry.put(BleController, new BleController())
     toast = vi.spyOn(Toast, 'info').mockImplementation(() => undefined)
   })

@@ -4,12 +4,12 @@ import { AuthService } from '@/basic_plugin/utils/account_util'
 import { BleController } from '@/pages/ble/ble_controller'
 import { HomeBinding } from './home_binding'
 import { HomeLogic } from './home_logic'
-import { registerWatchServices } from '@/utils/watch_services'
+import { resetApp } from '@/testing/app_reset'
 
 const TYPES = [HomeLogic, BleController, AuthService]
 
 describe('HomeBinding', () => {
-  beforeEach(registerWatchServices)
+  beforeEach(() => resetApp())
   afterEach(() => TYPES.forEach((type) => registry.delete(type)))
 
   it('registers the home controller, the watch controller and the auth service lazily, in order', () => {

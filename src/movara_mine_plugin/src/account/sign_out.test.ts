@@ -7,16 +7,17 @@ import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil, getAuthData, setAuthData } from '@/basic_plugin/utils/account_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
 import { BleController } from '@/pages/ble/ble_controller'
-import { registerWatchServices } from '@/utils/watch_services'
 import { STORE_KEY_WALLET } from '@/pages/wallet/wallet_web_bridge'
 import { clearSignedInUser } from './sign_out'
 import { parkWalletKey, restoreWalletKey, walletKeySlot } from './wallet_key_slot'
+import { resetApp } from '@/testing/app_reset'
 
 const KEYSTORE = '{"address":"0xabc","crypto":"secret"}'
 
 describe('wallet keystore slots', () => {
   let memory: MemoryPorts
   beforeEach(() => {
+    resetApp()
     memory = useMemoryPorts()
   })
 
@@ -52,7 +53,6 @@ describe('wallet keystore slots', () => {
 describe('clearSignedInUser', () => {
   beforeEach(() => {
     useMemoryPorts()
-    registerWatchServices()
     setAuthData(new UserAuth(10001, 'access-1', 'refresh-1', '1'))
     UserInfoProvider.instance.setUserInfo(new UserInfo({ name: 'Demo', email: 'demo@movara.app' }))
   })
