@@ -117,6 +117,47 @@ function alertHead(x, y) {
   return [0x26, 0xc6, 0xda, Math.round(255 * (1 - y / 120))]
 }
 
+
+/** A bell: the notification button. */
+function bell(x, y) {
+  const dome = inCircle(x, y, 28, 26, 16) && y <= 30 && !inCircle(x, y, 28, 26, 12)
+  const rim = inRect(x, y, 10, 30, 46, 40) && !inRect(x, y, 14, 30, 42, 36)
+  const clapper = inCircle(x, y, 28, 45, 4)
+  return dome || rim || clapper ? WHITE : CLEAR
+}
+
+/** Three dots: the more button. */
+function moreDots(x, y) {
+  return [10, 24, 38].some((cx) => inCircle(x, y, cx, 24, 4)) ? [255, 255, 255, 166] : CLEAR
+}
+
+/** A small arrow under the selected tab. */
+function tabArrow(x, y) {
+  return y >= 14 && y < 24 && Math.abs(x - 18) <= 24 - y ? ACCENT : CLEAR
+}
+
+/** A chevron for the year buttons: left for the previous year, right for the next. */
+const chevron = (left) => (x, y) => {
+  const d = Math.abs(y - 16)
+  const at = left ? 20 - (12 - d) : 12 + (12 - d)
+  return Math.abs(x - at) <= 2 && d <= 10 ? WHITE : CLEAR
+}
+
+/** A health card icon: a ring with a mark of the card's colour. */
+const healthIcon = (colour) => (x, y) => {
+  if (inCircle(x, y, 44, 44, 40) && !inCircle(x, y, 44, 44, 34)) return colour
+  return inRect(x, y, 30, 40, 58, 48) || inRect(x, y, 40, 30, 48, 58) ? colour : CLEAR
+}
+
+/** A moon: the sleep icons (a smaller one for naps). */
+const moon = (r) => (x, y) => (inCircle(x, y, 36, 36, r) && !inCircle(x, y, 36 + r / 2, 36 - r / 3, r * 0.8) ? [0x9f, 0xa8, 0xda, 255] : CLEAR)
+
+/** The exercise card's picture: a running track band. */
+function healthGo(x, y) {
+  const band = Math.abs(y - (80 - x / 6)) <= 10
+  return band ? [0x26, 0xc6, 0xda, Math.round(80 + (x / 264) * 175)] : CLEAR
+}
+
 const IMAGES = [
   ['assets/images/launch.png', 750, 1334, launch],
   ['assets/images/tabbar/icon_tab_wallet_normal.png', 52, 52, wallet(WHITE)],
@@ -132,6 +173,20 @@ const IMAGES = [
   ['assets/images/home/icon_store_point_success.png', 112, 112, tick(ACCENT)],
   ['assets/images/home/icon_store_point_failed.png', 112, 112, cross],
   ['assets/images/store/icon_store_pointsuccess.png', 112, 112, tick(ACCENT)],
+  ['assets/images/home/icon_nav_news.png', 56, 56, bell],
+  ['assets/images/common/icon_common_more.png', 48, 48, moreDots],
+  ['assets/images/common/icon_nav_arrow.png', 36, 36, tabArrow],
+  ['assets/images/common/icon_sport_record_last.png', 32, 32, chevron(true)],
+  ['assets/images/common/icon_sport_record_next.png', 32, 32, chevron(false)],
+  ['assets/images/common/img_default_history.png', 200, 160, emptyState],
+  ['assets/images/health/icon_health_assessment_report.png', 88, 88, healthIcon(ACCENT)],
+  ['assets/images/health/icon_health_assessment_questionnaire.png', 88, 88, healthIcon([0x7e, 0x57, 0xc2, 255])],
+  ['assets/images/health/icon_health_physical.png', 88, 88, healthIcon([0x66, 0xbb, 0x6a, 255])],
+  ['assets/images/health/icon_health_weekly.png', 88, 88, healthIcon([0xff, 0xa7, 0x26, 255])],
+  ['assets/images/health/icon_health_sleep.png', 72, 72, moon(28)],
+  ['assets/images/health/img_health_go.png', 264, 112, healthGo],
+  ['assets/images/sports/icon_sleep_type_sleep.png', 72, 72, moon(28)],
+  ['assets/images/sports/icon_sleep_type_nap.png', 72, 72, moon(18)],
 ]
 
 export function makeAssets(root = PUBLIC) {

@@ -11,6 +11,8 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
+import { findRoutes } from './routes/find.js'
+import { healthRoutes } from './routes/health.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -49,6 +51,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       userRoutes(api, state)
       sysRoutes(api, state)
       echoRoutes(api)
+      findRoutes(api)
+      healthRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
