@@ -1,8 +1,9 @@
 // Writes neutral placeholder images at the asset paths the app names; the real
 // artwork comes from outside the repo. Run: node scripts/make_assets.mjs
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
+import { HEALTH_IMAGES } from './assets/health_images.mjs'
 
 const PUBLIC = path.resolve(import.meta.dirname, '..', 'public')
 
@@ -117,45 +118,50 @@ function alertHead(x, y) {
   return [0x26, 0xc6, 0xda, Math.round(255 * (1 - y / 120))]
 }
 
-
-/** A bell: the notification button. */
-function bell(x, y) {
-  const dome = inCircle(x, y, 28, 26, 16) && y <= 30 && !inCircle(x, y, 28, 26, 12)
-  const rim = inRect(x, y, 10, 30, 46, 40) && !inRect(x, y, 14, 30, 42, 36)
-  const clapper = inCircle(x, y, 28, 45, 4)
-  return dome || rim || clapper ? WHITE : CLEAR
+/** A sport icon: a ring with a bar turned by the icon's position, so no two look alike. */
+const sportIcon = (index) => (x, y) => {
+  const onRing = inCircle(x, y, 24, 24, 22) && !inCircle(x, y, 24, 24, 19)
+  const angle = (index * 2.4) % Math.PI
+  const along = (x - 24) * Math.cos(angle) + (y - 24) * Math.sin(angle)
+  const across = -(x - 24) * Math.sin(angle) + (y - 24) * Math.cos(angle)
+  return onRing || (Math.abs(along) <= 12 && Math.abs(across) <= 2) ? ACCENT : CLEAR
 }
 
-/** Three dots: the more button. */
-function moreDots(x, y) {
-  return [10, 24, 38].some((cx) => inCircle(x, y, cx, 24, 4)) ? [255, 255, 255, 166] : CLEAR
+const SPORT_ICON_PREFIX = 'assets/images/sports/icon_exercise_type_'
+const SPORT_ICON_NAMES = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '..', 'src/ble_plugin/src/sport_icon_names.json'), 'utf8'))
+const SPORT_ICONS = [...new Set(SPORT_ICON_NAMES)].map((name, i) => [`${SPORT_ICON_PREFIX}${name}.png`, 48, 48, sportIcon(i)])
+/** A clock face with two hands: the history mark. */
+function history(x, y) {
+  const ring = inCircle(x, y, 28, 28, 24) && !inCircle(x, y, 28, 28, 20)
+  const hands = (inRect(x, y, 26, 12, 30, 30) || inRect(x, y, 26, 26, 40, 30))
+  return ring || hands ? WHITE : CLEAR
 }
 
-/** A small arrow under the selected tab. */
-function tabArrow(x, y) {
-  return y >= 14 && y < 24 && Math.abs(x - 18) <= 24 - y ? ACCENT : CLEAR
+/** Three dots: the more mark. */
+function more(x, y) {
+  return [16, 32, 48].some((cx) => inCircle(x, y, cx, 32, 4)) ? WHITE : CLEAR
 }
 
-/** A chevron for the year buttons: left for the previous year, right for the next. */
-const chevron = (left) => (x, y) => {
-  const d = Math.abs(y - 16)
-  const at = left ? 20 - (12 - d) : 12 + (12 - d)
-  return Math.abs(x - at) <= 2 && d <= 10 ? WHITE : CLEAR
+/** Two opposed arrows: the swap mark. */
+function swapMark(x, y) {
+  return inRect(x, y, 8, 16, 56, 22) || inRect(x, y, 8, 42, 56, 48) || (x > 44 && Math.abs(y - 19) < 60 - x) || (x < 20 && Math.abs(y - 45) < x) ? WHITE : CLEAR
 }
 
-/** A health card icon: a ring with a mark of the card's colour. */
-const healthIcon = (colour) => (x, y) => {
-  if (inCircle(x, y, 44, 44, 40) && !inCircle(x, y, 44, 44, 34)) return colour
-  return inRect(x, y, 30, 40, 58, 48) || inRect(x, y, 40, 30, 48, 58) ? colour : CLEAR
+/** A small right chevron. */
+function enter(x, y) {
+  return Math.abs(y - 24) <= 24 - Math.abs(x - 24) * 2 && Math.abs(y - 24) >= 16 - Math.abs(x - 24) * 2 && x >= 16 ? WHITE : CLEAR
 }
 
-/** A moon: the sleep icons (a smaller one for naps). */
-const moon = (r) => (x, y) => (inCircle(x, y, 36, 36, r) && !inCircle(x, y, 36 + r / 2, 36 - r / 3, r * 0.8) ? [0x9f, 0xa8, 0xda, 255] : CLEAR)
+/** The point store's header picture: a dark teal panel with soft bands. */
+function storeHeader(x, y) {
+  const band = Math.round(20 * Math.sin((x + y) / 60))
+  return [0x0e + Math.max(0, band), 0x2b + Math.max(0, band), 0x2f + Math.max(0, band), 255]
+}
 
-/** The exercise card's picture: a running track band. */
-function healthGo(x, y) {
-  const band = Math.abs(y - (80 - x / 6)) <= 10
-  return band ? [0x26, 0xc6, 0xda, Math.round(80 + (x / 264) * 175)] : CLEAR
+/** A token: a disc in a second colour. */
+function token(x, y) {
+  if (!inCircle(x, y, 64, 64, 60)) return CLEAR
+  return inCircle(x, y, 64, 64, 50) ? [0xff, 0xa7, 0x26, 255] : [0xc7, 0x7a, 0x10, 255]
 }
 
 const IMAGES = [
@@ -173,20 +179,17 @@ const IMAGES = [
   ['assets/images/home/icon_store_point_success.png', 112, 112, tick(ACCENT)],
   ['assets/images/home/icon_store_point_failed.png', 112, 112, cross],
   ['assets/images/store/icon_store_pointsuccess.png', 112, 112, tick(ACCENT)],
-  ['assets/images/home/icon_nav_news.png', 56, 56, bell],
-  ['assets/images/common/icon_common_more.png', 48, 48, moreDots],
-  ['assets/images/common/icon_nav_arrow.png', 36, 36, tabArrow],
-  ['assets/images/common/icon_sport_record_last.png', 32, 32, chevron(true)],
-  ['assets/images/common/icon_sport_record_next.png', 32, 32, chevron(false)],
-  ['assets/images/common/img_default_history.png', 200, 160, emptyState],
-  ['assets/images/health/icon_health_assessment_report.png', 88, 88, healthIcon(ACCENT)],
-  ['assets/images/health/icon_health_assessment_questionnaire.png', 88, 88, healthIcon([0x7e, 0x57, 0xc2, 255])],
-  ['assets/images/health/icon_health_physical.png', 88, 88, healthIcon([0x66, 0xbb, 0x6a, 255])],
-  ['assets/images/health/icon_health_weekly.png', 88, 88, healthIcon([0xff, 0xa7, 0x26, 255])],
-  ['assets/images/health/icon_health_sleep.png', 72, 72, moon(28)],
-  ['assets/images/health/img_health_go.png', 264, 112, healthGo],
-  ['assets/images/sports/icon_sleep_type_sleep.png', 72, 72, moon(28)],
-  ['assets/images/sports/icon_sleep_type_nap.png', 72, 72, moon(18)],
+  ...SPORT_ICONS,
+  ['assets/images/store/icon_store_zev.png', 128, 128, coin],
+  ['assets/images/home/icon_home_zev.png', 128, 128, coin],
+  ['assets/images/home/icon_store_wea.png', 128, 128, token],
+  ['assets/images/store/icon_store_swap.png', 64, 64, swapMark],
+  ['assets/images/store/icon_store_enter.png', 48, 48, enter],
+  ['assets/images/store/img.png', 686, 320, storeHeader],
+  ['assets/images/common/icon_nav_history.png', 56, 56, history],
+  ['assets/images/common/icon_common_more.png', 64, 64, more],
+  ['assets/images/common/img_popups_pointsswap.png', 558, 274, alertHead],
+  ...HEALTH_IMAGES,
 ]
 
 export function makeAssets(root = PUBLIC) {

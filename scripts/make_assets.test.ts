@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { makeAssets, png } from './make_assets.mjs'
 import { UPDATE_IMAGE } from '../src/common/app_version_service'
 import { MINE_TAB_ICONS, WALLET_TAB_ICONS } from '../src/pages/tabbar/tab_item'
+import { SportUtil } from '../src/ble_plugin/src/sport_util'
 
 const PUBLIC = path.resolve(import.meta.dirname, '..', 'public')
 const NAMED = ['assets/images/launch.png', UPDATE_IMAGE, ...Object.values(WALLET_TAB_ICONS), ...Object.values(MINE_TAB_ICONS)]
@@ -25,6 +26,14 @@ describe('placeholder assets', () => {
     for (const f of files) for (const m of readFileSync(path.join(SRC, f), 'utf8').matchAll(/assets\/images\/[\w/.-]+\.(?:png|svg|jpg)/g)) named.add(m[0])
     expect(named.size).toBeGreaterThan(0)
     expect([...named].filter((name) => !existsSync(path.join(PUBLIC, name)))).toEqual([])
+  })
+
+  // these paths are built from a prefix, so the scan of the sources above cannot see them
+  it('exist for every icon the sport table can name', () => {
+    const icons = Array.from({ length: 146 }, (_, type) => SportUtil.imageNameOfSportType(type))
+    expect(icons.filter((icon) => icon === '')).toEqual([])
+    expect(new Set(icons).size).toBeGreaterThan(130)
+    expect(icons.filter((icon) => !existsSync(path.join(PUBLIC, icon)))).toEqual([])
   })
 
   it('encodes pixels a PNG reader gets back', () => {

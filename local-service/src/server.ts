@@ -11,6 +11,7 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
+import { shopRoutes } from './routes/shop.js'
 import { findRoutes } from './routes/find.js'
 import { healthRoutes } from './routes/health.js'
 
@@ -50,6 +51,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       installGuards(api, state)
       userRoutes(api, state)
       sysRoutes(api, state)
+      shopRoutes(api, state)
       echoRoutes(api)
       findRoutes(api)
       healthRoutes(api, state)

@@ -1,6 +1,6 @@
 // Browser tests drive the shell through these until the log-in and language
 // pages exist. Installed only outside production builds.
-import { registry } from '@/framework'
+import { navigator, registry, type Args } from '@/framework'
 import { ports } from '@/platform'
 import { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AUTH_DATA_KEY, setAuthData } from '@/basic_plugin/utils/account_util'
@@ -16,6 +16,8 @@ export interface ShellTestHooks {
   changeLanguage(index: number): void
   /** A GET through the long-lived client: the data of its success, or the code and text of its error. */
   requestMap(path: string): Promise<{ data?: JsonMap; code?: number; msg?: string }>
+  /** Opens a named route, as a server task link or another page would; does not wait for it to close. */
+  toNamed(name: string, args?: Args): void
 }
 
 function requestMap(path: string): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
@@ -38,6 +40,7 @@ export function installShellTestHooks(target: object = window): void {
     logIn,
     changeLanguage: (index) => registry.find(LangugeController).changeLanguaged(index),
     requestMap,
+    toNamed: (name, args) => void navigator.toNamed(name, args),
   }
   Object.assign(target, { __movaraShell: hooks })
 }

@@ -1,5 +1,5 @@
 import { ports } from '@/platform'
-import { settings } from '../configs/settings'
+import { isTrustedAddress } from './trusted_address'
 
 /**
  * Opens the address in the phone's browser or the app that handles it. Only
@@ -7,24 +7,5 @@ import { settings } from '../configs/settings'
  * address from an answer cannot run script or open local files.
  */
 export async function launchInBrowser(url: string): Promise<void> {
-  if (!isOpenable(url) || !(await ports.launcher.openExternal(url))) throw new Error(`Could not launch ${url}`)
-}
-
-function isOpenable(url: string): boolean {
-  const parsed = parse(url)
-  if (!parsed) return false
-  if (parsed.protocol === 'https:') return true
-  return parsed.protocol === 'http:' && serviceOrigins().includes(parsed.origin)
-}
-
-function serviceOrigins(): string[] {
-  return [settings.apiHost, settings.webHost, settings.downloadHost].map((host) => parse(host)?.origin ?? '')
-}
-
-function parse(text: string): URL | undefined {
-  try {
-    return new URL(text)
-  } catch {
-    return undefined
-  }
+  if (!isTrustedAddress(url) || !(await ports.launcher.openExternal(url))) throw new Error(`Could not launch ${url}`)
 }

@@ -5,6 +5,7 @@ import { MethodChannelKetraPlugin } from '@/ketra_plugin/src/method_channel_ketr
 import { SimulatedBleCentral, SimulatedWatch } from '@/platform/watch'
 import { BluetoothManager } from './bluetooth_manager'
 import { NotImplementedError } from './pell_handler'
+import { RECONNECT_TIME_LIMIT_MS } from './reconnect_gate'
 import { encodeJson } from './record_json'
 import { WatchDevice } from './watch_device'
 
@@ -140,13 +141,14 @@ describe('simulated faults', () => {
     expect(progress).toEqual(expected)
   })
 
-  it('a watch-face transfer that stops is swallowed', async () => {
+  it('a watch-face transfer that stops fails its caller', async () => {
     await connect()
     world.setFaults({ transferStopsHalfway: true })
     const progress: number[] = []
     const done = manager.syncWatchFace('/cache/face.bin', (p) => progress.push(p))
+    const settled = done.then(() => 'ok', (e: Error) => e.message)
     await vi.advanceTimersByTimeAsync(500)
-    await expect(done).resolves.toBeUndefined()
+    await expect(settled).resolves.toBe('Transfer interrupted')
     expect(progress.at(-1)).toBe(0.5)
     expect(nativeCalls('syncWatchFace')[0]!.arguments).toEqual({ fileUrl: '/cache/face.bin', changeIndex: 0 })
   })
@@ -224,6 +226,38 @@ describe('manager rules', () => {
     expect(attempts()).toBe(3)
   })
 
+  it('a connect that never answers ends at the time limit, and the next disconnect tries again', async () => {
+    await connect()
+    world.setFaults({ answerDelayMs: 3_600_000 })
+    world.sendEvent('onDeviceDisconnected', {})
+    await vi.advanceTimersByTimeAsync(RECONNECT_TIME_LIMIT_MS - 1)
+    const attempts = () => nativeCalls('connectDevice').length - 1
+    expect(attempts()).toBe(1)
+    world.sendEvent('onDeviceDisconnected', {})
+    expect(attempts()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    world.setFaults({ answerDelayMs: 0 })
+    world.sendEvent('onDeviceDisconnected', {})
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(attempts()).toBe(2)
+  })
+
+  it('an attempt whose delay has passed reconnects only the watch it was started for', async () => {
+    await connect()
+    world.setFaults({ failingMethod: 'connectDevice' })
+    await manager.reconnectDevice().catch(() => undefined)
+    const waiting = manager.reconnectDevice().catch(() => undefined)
+    const other = watch('QX07-5A')
+    manager.currentDevice = other
+    world.setFaults({})
+    await vi.advanceTimersByTimeAsync(1000)
+    await waiting
+    expect(nativeCalls('connectDevice').map((c) => (c.arguments as { deviceUuid: string }).deviceUuid)).not.toContain(other.uuid)
+    manager.currentDevice = null
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(nativeCalls('connectDevice')).toHaveLength(2)
+  })
+
   it('a connected event without a map is not relayed', async () => {
     await connect()
     const connected = vi.fn()
@@ -241,10 +275,10 @@ describe('manager rules', () => {
     expect(relay).toHaveBeenCalledWith({ model: 3 })
   })
 
-  it('before any connect: operations fail, syncDailyGoal answers false, syncWatchFace does nothing', async () => {
+  it('before any connect: operations fail, syncDailyGoal answers false', async () => {
     await expect(manager.getWatchBattery()).rejects.toThrow('not initialised')
     await expect(manager.syncDailyGoal(1, 2, 3)).resolves.toBe(false)
-    await expect(manager.syncWatchFace('/f', () => undefined)).resolves.toBeUndefined()
+    await expect(manager.syncWatchFace('/f', () => undefined)).rejects.toThrow('not initialised')
     expect(() => manager.sendCoinPrice([])).toThrow('not initialised')
     expect(world.calls).toEqual([])
   })

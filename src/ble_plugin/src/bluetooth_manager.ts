@@ -2,21 +2,19 @@ import { settings } from '@/basic_plugin/configs/settings'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
 import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
-import type { CoinPriceMap, PayloadCallback, ProgressCallback, WeatherMap } from '@/ketra_plugin/src/ketra_types'
+import { forwardAsync } from '@/ketra_plugin/src/forward'
+import type { CoinPriceMap, PayloadCallback, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { BaseUserInfo } from '@/ketra_plugin/src/ketra_types'
 import type { BleAdapterState, BleCentral, ReadonlyEventStream, ReadonlyValueStream } from '@/platform/watch'
 import { watchPorts } from '@/platform/watch'
-import type { DayActivity } from './day_activity'
 import type { DeviceHandler } from './device_handler'
 import { isNativeMap } from './native_map'
-import { PellHandler } from './pell_handler'
+import type { PellHandler } from './pell_handler'
 import { ReconnectGate } from './reconnect_gate'
-import type { Sleep } from './sleep'
-import type { Sport } from './sport'
-import { TorvanHandler } from './torvan_handler'
+import type { TorvanHandler } from './torvan_handler'
 import { WatchDevice } from './watch_device'
-import type { WatchFamilyId } from './watch_families'
-import { familyOfName } from './watch_families'
+import type { FamilyHandlers } from './watch_families'
+import { familyOfName, makeFamilyHandlers } from './watch_families'
 
 export const WATCH_SERVICE = 'BAA0'
 export const SCAN_TIMEOUT_MS = 5000
@@ -33,8 +31,7 @@ export class BluetoothManager {
 
   deviceHandler: DeviceHandler | undefined
   currentDevice: WatchDevice | null = null
-  readonly torvanHandler: TorvanHandler
-  readonly pellHandler = new PellHandler()
+  readonly handlers: FamilyHandlers
   onDeviceDisconnected: PayloadCallback | null = null
   onDeviceConnected: PayloadCallback | null = null
   onSportEndResponse: PayloadCallback | null = null
@@ -47,8 +44,16 @@ export class BluetoothManager {
     plugin: KetraPlugin,
     options: { now?: () => Date; reconnects?: ReconnectGate } = {},
   ) {
-    this.torvanHandler = new TorvanHandler(plugin, options.now)
+    this.handlers = makeFamilyHandlers({ plugin, now: options.now })
     this.reconnects = options.reconnects ?? new ReconnectGate()
+  }
+
+  get torvanHandler(): TorvanHandler {
+    return this.handlers.torvan
+  }
+
+  get pellHandler(): PellHandler {
+    return this.handlers.pell
   }
 
   get bluetoothState(): ReadonlyValueStream<BleAdapterState> {
@@ -76,7 +81,9 @@ export class BluetoothManager {
 
   async connectToDevice(device: WatchDevice): Promise<boolean> {
     this.currentDevice = device
-    const handler = this.handlerOfFamily(familyOfName(device.name))
+    const family = familyOfName(device.name)
+    if (!family) throw new Error('Unknown device name')
+    const handler: DeviceHandler = this.handlers[family.id]
     this.deviceHandler = handler
     handler.onRealTimeHRResponse((payload) => this.relay('onRealTimeHRResponse', payload))
     handler.onWatchFaceInProgress((progress) => logD(`-ble- watch face progress ${progress}`))
@@ -89,10 +96,11 @@ export class BluetoothManager {
 
   /** Connects the current watch again; one attempt at a time, each later one after a longer wait. */
   reconnectDevice(): Promise<void> {
-    if (!this.currentDevice) return Promise.resolve()
-    return this.reconnects.run(async () => {
-      const device = this.currentDevice
-      if (!device || this.central.adapterState.value === 'off') return
+    const device = this.currentDevice
+    if (!device) return Promise.resolve()
+    return this.reconnects.run(device, async () => {
+      // the watch may have been unbound or replaced while the attempt waited
+      if (this.currentDevice !== device || this.central.adapterState.value === 'off') return
       await this.connectToDevice(device)
     })
   }
@@ -102,59 +110,43 @@ export class BluetoothManager {
     return this.handler().disconnectDevice()
   }
 
-  getFirewareVersion(): Promise<string | null> {
-    return this.call((h) => h.getFirmwareVersion())
+  readonly getFirewareVersion = forwardAsync(() => this.handler(), 'getFirmwareVersion')
+  readonly getWatchBattery = forwardAsync(() => this.handler(), 'getWatchBattery')
+  readonly syncTime = forwardAsync(() => this.handler(), 'syncTime')
+  readonly syncSportHistories = forwardAsync(() => this.handler(), 'syncSportHistories')
+  readonly syncSleepHistories = forwardAsync(() => this.handler(), 'syncSleepHistories')
+  readonly syncDaySummaries = forwardAsync(() => this.handler(), 'syncDaySummaries')
+  readonly syncWeather = forwardAsync(() => this.handler(), 'syncWeather')
+  readonly getAPGSStatus = forwardAsync(() => this.handler(), 'getAPGSStatus')
+  readonly sendDialToggle = forwardAsync(() => this.handler(), 'sendDialToggle')
+
+  async openHeartRateAutoDetect(): Promise<boolean> {
+    return this.handler().openHeartRateAutoDetect(true)
   }
-  getWatchBattery(): Promise<number> {
-    return this.call((h) => h.getWatchBattery())
-  }
-  openHeartRateAutoDetect(): Promise<boolean> {
-    return this.call((h) => h.openHeartRateAutoDetect(true))
-  }
-  syncTime(): Promise<boolean> {
-    return this.call((h) => h.syncTime())
-  }
-  syncUserInfo(age: number, gender: number, stepGoal: number, height: number, weight: number): Promise<boolean> {
+  async syncUserInfo(age: number, gender: number, stepGoal: number, height: number, weight: number): Promise<boolean> {
     const info = new BaseUserInfo(gender, age, height, weight, stepGoal)
-    return this.call((h) => h.syncUserInfo(info))
+    return this.handler().syncUserInfo(info)
   }
   async syncDailyGoal(step: number, distance: number, calorie: number): Promise<boolean> {
     if (!this.currentDevice) return false
     return this.handler().syncDailyGoal(step, distance, calorie)
   }
-  syncSportHistories(): Promise<Sport[]> {
-    return this.call((h) => h.syncSportHistories())
-  }
-  syncSleepHistories(from: Date): Promise<Sleep[]> {
-    return this.call((h) => h.syncSleepHistories(from))
-  }
-  syncDaySummaries(from: Date): Promise<DayActivity[]> {
-    return this.call((h) => h.syncDaySummaries(from))
-  }
   /** returns at once; the push goes on by itself */
   sendCoinPrice(list: CoinPriceMap[]): void {
     void this.handler().sendCoinPrice(list).catch((error: unknown) => logD(`-ble- coin prices failed: ${errorText(error)}`))
-  }
-  syncWeather(list: WeatherMap[]): Promise<boolean> {
-    return this.call((h) => h.syncWeather(list))
-  }
-  getAPGSStatus(): Promise<boolean> {
-    return this.call((h) => h.getAPGSStatus())
   }
   /** completes without waiting for the push */
   async watchAgpsPush(gpsFile: string, gloFile: string, bdsFile: string, galFile: string): Promise<void> {
     const handler = this.handler()
     void handler.watchAgpsPush(gpsFile, gloFile, bdsFile, galFile).catch((error: unknown) => logD(`-ble- assistance push failed: ${errorText(error)}`))
   }
-  sendDialToggle(id: number): Promise<boolean> {
-    return this.call((h) => h.sendDialToggle(id))
-  }
-  /** a failed watch-face transfer is logged, never thrown */
+  /** fails when the transfer fails, so the install can say so */
   async syncWatchFace(path: string, onProgress: ProgressCallback): Promise<void> {
     try {
       await this.handler().syncWatchFace(path, 0, onProgress)
     } catch (error) {
       logD(`-ble- watch face failed: ${errorText(error)}`)
+      throw error
     }
   }
   async upgradeWatchVersion(path: string, onProgress: ProgressCallback): Promise<unknown> {
@@ -187,23 +179,9 @@ export class BluetoothManager {
     this[name]?.(payload)
   }
 
-  private handlerOfFamily(family: WatchFamilyId | undefined): DeviceHandler {
-    switch (family) {
-      case 'torvan':
-        return this.torvanHandler
-      case 'pell':
-        return this.pellHandler
-      case undefined:
-        throw new Error('Unknown device name')
-    }
-  }
-
   private handler(): DeviceHandler {
     if (!this.deviceHandler) throw new Error('The watch handler is not initialised')
     return this.deviceHandler
   }
 
-  private async call<T>(operation: (handler: DeviceHandler) => Promise<T>): Promise<T> {
-    return operation(this.handler())
-  }
 }

@@ -1,32 +1,72 @@
-import type { BaseUserInfo, CoinPriceMap, PayloadCallback, ProgressCallback, WeatherMap } from '@/ketra_plugin/src/ketra_types'
+import type { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
+import type { CoinPriceMap, PayloadCallback, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import type { DayActivity } from './day_activity'
 import type { Sleep } from './sleep'
 import type { Sport } from './sport'
 
+/** Operations a family hands to the bridge as they are; their signatures are the bridge's. */
+export type BridgedOperation =
+  | 'getFirmwareVersion'
+  | 'getWatchBattery'
+  | 'syncTime'
+  | 'syncUserInfo'
+  | 'syncDailyGoal'
+  | 'syncWeather'
+  | 'getAPGSStatus'
+  | 'sendDialToggle'
+  | 'upgradeWatchVersion'
+  | 'disconnectDevice'
+
+/** The bridge's callback slots; a handler sets each one on every connect. */
+export type EventSlot = 'onRealTimeHRResponse' | 'onWatchFaceInProgress' | 'onSportEndResponse' | 'onCoinPriceResponse' | 'onDeviceConnected' | 'onDeviceDisconnected'
+
+type SlotSetters = { [K in EventSlot]: (callback: K extends 'onWatchFaceInProgress' ? ProgressCallback : PayloadCallback) => void }
+
 /** How the manager talks to one watch family. */
-export interface DeviceHandler {
-  onRealTimeHRResponse(callback: PayloadCallback): void
-  onWatchFaceInProgress(callback: ProgressCallback): void
-  onSportEndResponse(callback: PayloadCallback): void
-  onCoinPriceResponse(callback: PayloadCallback): void
-  onDeviceConnected(callback: PayloadCallback): void
-  onDeviceDisconnected(callback: PayloadCallback): void
-  connectDevice(userId: string, macAddress: string, uuid: string): Promise<boolean>
-  getFirmwareVersion(): Promise<string | null>
-  getWatchBattery(): Promise<number>
-  openHeartRateAutoDetect(open: boolean): Promise<boolean>
-  syncTime(): Promise<boolean>
-  syncUserInfo(info: BaseUserInfo): Promise<boolean>
-  syncDailyGoal(step: number, distance: number, calorie: number): Promise<boolean>
-  syncSportHistories(): Promise<Sport[]>
-  syncSleepHistories(from: Date): Promise<Sleep[]>
-  syncDaySummaries(from: Date): Promise<DayActivity[]>
-  sendCoinPrice(list: CoinPriceMap[]): Promise<void>
-  syncWeather(list: WeatherMap[]): Promise<boolean>
-  getAPGSStatus(): Promise<boolean>
-  watchAgpsPush(gpsFile: string, gloFile: string, bdsFile: string, galFile: string): Promise<void>
-  sendDialToggle(id: number): Promise<boolean>
-  syncWatchFace(path: string, changeIndex: number, onProgress: ProgressCallback): Promise<unknown>
-  upgradeWatchVersion(path: string, onProgress: ProgressCallback): Promise<unknown>
-  disconnectDevice(): Promise<boolean>
+export type DeviceHandler = SlotSetters &
+  Pick<KetraPlugin, BridgedOperation> & {
+    connectDevice(userId: string, macAddress: string, uuid: string): Promise<boolean>
+    openHeartRateAutoDetect(open: boolean): Promise<boolean>
+    syncSportHistories(): Promise<Sport[]>
+    syncSleepHistories(from: Date): Promise<Sleep[]>
+    syncDaySummaries(from: Date): Promise<DayActivity[]>
+    sendCoinPrice(list: CoinPriceMap[]): Promise<void>
+    watchAgpsPush(gpsFile: string, gloFile: string, bdsFile: string, galFile: string): Promise<void>
+    syncWatchFace(path: string, changeIndex: number, onProgress: ProgressCallback): Promise<unknown>
+  }
+
+export type DeviceOperation = keyof DeviceHandler
+
+/** Every operation once; a setter answers at once, a call answers a promise. The type keeps it complete. */
+const OPERATION_KINDS: { readonly [K in DeviceOperation]: K extends EventSlot ? 'setter' : 'call' } = {
+  onRealTimeHRResponse: 'setter',
+  onWatchFaceInProgress: 'setter',
+  onSportEndResponse: 'setter',
+  onCoinPriceResponse: 'setter',
+  onDeviceConnected: 'setter',
+  onDeviceDisconnected: 'setter',
+  connectDevice: 'call',
+  getFirmwareVersion: 'call',
+  getWatchBattery: 'call',
+  openHeartRateAutoDetect: 'call',
+  syncTime: 'call',
+  syncUserInfo: 'call',
+  syncDailyGoal: 'call',
+  syncSportHistories: 'call',
+  syncSleepHistories: 'call',
+  syncDaySummaries: 'call',
+  sendCoinPrice: 'call',
+  syncWeather: 'call',
+  getAPGSStatus: 'call',
+  watchAgpsPush: 'call',
+  sendDialToggle: 'call',
+  syncWatchFace: 'call',
+  upgradeWatchVersion: 'call',
+  disconnectDevice: 'call',
+}
+
+export const DEVICE_OPERATIONS = Object.keys(OPERATION_KINDS) as DeviceOperation[]
+
+export function isEventSlot(operation: DeviceOperation): operation is EventSlot {
+  return OPERATION_KINDS[operation] === 'setter'
 }

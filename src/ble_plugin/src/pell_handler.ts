@@ -1,4 +1,5 @@
 import type { DeviceHandler } from './device_handler'
+import { DEVICE_OPERATIONS, isEventSlot } from './device_handler'
 
 export class NotImplementedError extends Error {
   constructor(operation: string) {
@@ -7,35 +8,21 @@ export class NotImplementedError extends Error {
   }
 }
 
-const fail = (operation: string) => (): never => {
-  throw new NotImplementedError(operation)
+/** A handler whose every operation fails at once: the setters throw, the calls reject. */
+function failingHandler(): new () => DeviceHandler {
+  return class {
+    constructor() {
+      for (const operation of DEVICE_OPERATIONS) {
+        const fail = isEventSlot(operation)
+          ? (): never => {
+              throw new NotImplementedError(operation)
+            }
+          : (): Promise<never> => Promise.reject(new NotImplementedError(operation))
+        Object.defineProperty(this, operation, { value: fail })
+      }
+    }
+  } as new () => DeviceHandler
 }
-const reject = (operation: string) => (): Promise<never> => Promise.reject(new NotImplementedError(operation))
 
 /** The Pell family: every operation fails at once, the callback setters too. */
-export class PellHandler implements DeviceHandler {
-  onRealTimeHRResponse = fail('onRealTimeHRResponse')
-  onWatchFaceInProgress = fail('onWatchFaceInProgress')
-  onSportEndResponse = fail('onSportEndResponse')
-  onCoinPriceResponse = fail('onCoinPriceResponse')
-  onDeviceConnected = fail('onDeviceConnected')
-  onDeviceDisconnected = fail('onDeviceDisconnected')
-  connectDevice = reject('connectDevice')
-  getFirmwareVersion = reject('getFirmwareVersion')
-  getWatchBattery = reject('getWatchBattery')
-  openHeartRateAutoDetect = reject('openHeartRateAutoDetect')
-  syncTime = reject('syncTime')
-  syncUserInfo = reject('syncUserInfo')
-  syncDailyGoal = reject('syncDailyGoal')
-  syncSportHistories = reject('syncSportHistories')
-  syncSleepHistories = reject('syncSleepHistories')
-  syncDaySummaries = reject('syncDaySummaries')
-  sendCoinPrice = reject('sendCoinPrice')
-  syncWeather = reject('syncWeather')
-  getAPGSStatus = reject('getAPGSStatus')
-  watchAgpsPush = reject('watchAgpsPush')
-  sendDialToggle = reject('sendDialToggle')
-  syncWatchFace = reject('syncWatchFace')
-  upgradeWatchVersion = reject('upgradeWatchVersion')
-  disconnectDevice = reject('disconnectDevice')
-}
+export class PellHandler extends failingHandler() {}

@@ -1,3 +1,5 @@
+import sportIconNames from './sport_icon_names.json'
+
 /** The server's sport types: a member's position is the "sportType" number of the records. */
 export enum PimSportType {
   onFoot, running, cycling, hiking, swimming, undefined5, triathlon, undefined7,
@@ -21,25 +23,5 @@ export enum PimSportType {
   autoRacing, skateboareding,
 }
 
-/** Icon name by server sport type (position). */
-export const SPORT_ICON_NAMES: readonly string[] = [
-  'hiking', 'running', 'cycling', 'hiking', 'swimming', 'swimming', 'triathlon', 'undefine7',
-  'walking', 'undefine9', 'treadmill', 'trailrunning', 'marathon', 'teamTrain', 'aiTrain', 'rowing',
-  'gym', 'aerobic', 'frisbee', 'rockclimbing', 'kitesurfing', 'skiing', 'snowboarding', 'interval',
-  'hunting', 'undefine25', 'undefine26', 'undefine27', 'undefine28', 'undefine29', 'undefine30', 'undefine31',
-  'undefine32', 'skipping', 'badminton', 'basketball', 'skating', 'aerobics', 'yoga', 'tennis',
-  'tabletennis', 'football', 'inwalking', 'physical', 'treadmill', 'paddleboarding', 'elliptical', 'stair_climbing',
-  'workout', 'golf', 'spinning', 'pilates', 'aerobics', 'boxing', 'cricket', 'rugby',
-  'sailing', 'waterpolo', 'otherwatersports', 'waterskiing', 'kayaking', 'raftinf', 'rower', 'powerboating',
-  'finswimming', 'diving', 'artisticswimming', 'snorkeling', 'kitesurfing', 'openwaterswin', 'volleyball', 'baseball',
-  'rollerskating', 'parkour', 'atv', 'paragliding', 'kabaddi', 'stair_climber', 'stepper', 'coretraining',
-  'flexibility', 'gymnastics', 'stretching', 'strength', 'crosstraining', 'dumbbells', 'wallball', 'barbell',
-  'deadlift', 'upper', 'situps', 'functional', 'burpee', 'back', 'lower', 'abs',
-  'hiit', 'rockclimbing', 'weightlifting', 'dance', 'belly', 'ballet', 'zumba', 'latin',
-  'street', 'folk', 'jazz', 'wrestling', 'martialarts', 'taichi', 'muaythai', 'judo',
-  'taekwondo', 'karate', 'kickboxing', 'fencing', 'kendo', 'softball', 'hockey', 'handball',
-  'squash', 'billiards', 'shuttlecock', 'beachsoccer', 'beachvolleyball', 'speak', 'bowling', 'curling',
-  'otherwinter', 'snowmobile', 'icehockey', 'bobsleigh', 'slrdding', 'skiing', 'archery', 'darts',
-  'tugofwar', 'hulahoop', 'kiteflying', 'horseriding', 'frisbee', 'fishing', 'equestrian', 'athletics',
-  'autoracing', 'skateboareding',
-]
+/** Icon name by server sport type (position); the asset script makes one image per name. */
+export const SPORT_ICON_NAMES: readonly string[] = sportIconNames

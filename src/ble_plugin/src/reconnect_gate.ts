@@ -3,32 +3,65 @@ export function reconnectDelayMs(attempt: number): number {
   return attempt === 0 ? 0 : Math.min(1000 * 2 ** (attempt - 1), 30_000)
 }
 
+/** A native connect that never answers must not block every later attempt. */
+export const RECONNECT_TIME_LIMIT_MS = 15_000
+
+export class ReconnectTimeoutError extends Error {
+  constructor() {
+    super('The reconnect attempt did not answer in time')
+    this.name = 'ReconnectTimeoutError'
+  }
+}
+
 /**
- * Keeps one reconnect attempt in flight: callers that come while one waits or
- * runs share it. Each attempt since the last success waits longer.
+ * Keeps one reconnect attempt in flight per watch: callers for the same watch
+ * share it. Each attempt since the last success waits longer, and an attempt
+ * ends at the time limit, whether or not the native side answered.
  */
 export class ReconnectGate {
-  private pending: Promise<void> | null = null
+  private pending: { key: unknown; done: Promise<void> } | null = null
   private attempts = 0
 
-  constructor(private readonly delayOf: (attempt: number) => number = reconnectDelayMs) {}
+  constructor(
+    private readonly delayOf: (attempt: number) => number = reconnectDelayMs,
+    private readonly limitMs = RECONNECT_TIME_LIMIT_MS,
+  ) {}
 
-  run(attempt: () => Promise<void>): Promise<void> {
-    if (this.pending) return this.pending
+  run(key: unknown, attempt: () => Promise<void>): Promise<void> {
+    const pending = this.pending
+    if (pending && pending.key === key) return pending.done
     const delay = this.delayOf(this.attempts++)
-    this.pending = (async () => {
+    const entry = { key, done: Promise.resolve() }
+    entry.done = (async () => {
       try {
-        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay))
-        await attempt()
+        if (delay > 0) await wait(delay)
+        await withTimeLimit(attempt(), this.limitMs)
       } finally {
-        this.pending = null
+        if (this.pending === entry) this.pending = null
       }
     })()
-    return this.pending
+    this.pending = entry
+    return entry.done
   }
 
   /** the watch is connected again: the next attempt goes at once */
   reset(): void {
     this.attempts = 0
+  }
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+async function withTimeLimit(work: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ReconnectTimeoutError()), limitMs)
+  })
+  try {
+    await Promise.race([work, expired])
+  } finally {
+    clearTimeout(timer)
   }
 }

@@ -18,15 +18,28 @@ export interface JsonRecord {
 export type RecordJsonValue = string | number | boolean | null | JsonReal | JsonRecord | RecordJsonValue[] | RecordJson
 export type RecordJson = { [key: string]: RecordJsonValue }
 
-/** Series values joined by "," without spaces. */
+/** Series values joined by "," without spaces, numbers in plain decimal text. */
 export function joinSeries(values: readonly (string | number)[]): string {
-  return values.join(',')
+  return values.map((value) => (typeof value === 'number' ? plainDecimal(value) : value)).join(',')
+}
+
+/** The shortest text that reads back as the number, never in exponent form ("1e-7" is "0.0000001"). */
+export function plainDecimal(value: number): string {
+  const text = String(value)
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
+  if (!match) return text
+  const [, sign, lead, fraction = '', exponent] = match
+  const digits = `${lead}${fraction}`
+  const point = 1 + Number(exponent)
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
 }
 
 /** JSON text of a record map, a record or a list of them. */
 export function encodeJson(value: RecordJsonValue): string {
   if (typeof value === 'string') return quote(value)
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null'
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : 'null'
   if (typeof value === 'boolean' || value === null) return String(value)
   if (value instanceof JsonReal) return realText(value.value)
   if (Array.isArray(value)) return encodeList(value)
@@ -52,7 +65,7 @@ function encodeMap(map: RecordJson): string {
 
 function realText(value: number): string {
   if (!Number.isFinite(value)) return 'null'
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value)
+  return Number.isInteger(value) ? `${plainDecimal(value)}.0` : plainDecimal(value)
 }
 
 // a quote, a backslash, a control character or a surrogate

@@ -1,10 +1,13 @@
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { BleDataParser } from './ble_data_parser'
 import { DayActivity } from './day_activity'
-import { encodeJson, JsonReal } from './record_json'
+import { encodeJson, JsonReal, plainDecimal } from './record_json'
 import { DAY_ACTIVITY_KEYS, SLEEP_KEYS, SPORT_KEYS } from './record_keys.fixture'
 import { Sleep, SleepDatum, SleepState } from './sleep'
 import { Sport } from './sport'
 import { WatchDevice } from './watch_device'
+import { workoutMap } from './workout.fixture'
 
 describe('record JSON keys', () => {
   it.each([
@@ -78,5 +81,36 @@ describe('WatchDevice', () => {
   it('reads a damaged stored map as empty texts instead of failing', () => {
     expect(WatchDevice.fromJson({ name: 7, uuid: null }).toJson()).toEqual({ name: '', uuid: '', model: '', userId: '', macAddress: '' })
     expect(WatchDevice.fromJson('nonsense').name).toBe('')
+  })
+})
+
+describe('numbers in record JSON are plain decimal text', () => {
+  it.each([
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [1.234e-10, '0.0000000001234'],
+    [1e21, '1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
+    [311.5, '311.5'],
+    [0, '0'],
+  ])('%s is written %s', (value, text) => {
+    expect(plainDecimal(value)).toBe(text)
+  })
+
+  it('any finite number reads back unchanged and has no exponent', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const text = plainDecimal(value)
+        expect(text).toMatch(/^-?\d+(\.\d+)?$/)
+        expect(Number(text)).toBe(value === 0 ? 0 : value)
+      }),
+    )
+  })
+
+  it('a tiny pace or a huge pressure in a workout stays plain in its series and in the record text', () => {
+    const sport = BleDataParser.parseSportFromMap(workoutMap({ stepLists: [{ step: 1, distance: 1, currentPace: 1e-7 }], elevationLists: [{ elevation: 1, pressure: 2e21 }] }))
+    expect([sport.speedData, sport.pressureData]).toEqual(['0.0000001', '2000000000000000000000'])
+    expect(encodeJson(sport)).not.toMatch(/\de[+-]?\d/)
+    expect(encodeJson({ real: new JsonReal(3e-9), int: 4e21 })).toBe('{"real":0.000000003,"int":4000000000000000000000}')
   })
 })

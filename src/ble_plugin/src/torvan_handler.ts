@@ -1,7 +1,8 @@
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
 import type { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
-import type { BaseUserInfo, CoinPriceMap, PayloadCallback, ProgressCallback, WeatherMap } from '@/ketra_plugin/src/ketra_types'
+import { forwardTo, slotSetter } from '@/ketra_plugin/src/forward'
+import type { CoinPriceMap, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { KetraSynDataType } from '@/ketra_plugin/src/ketra_types'
 import { BleDataParser } from './ble_data_parser'
 import type { DayActivity } from './day_activity'
@@ -24,46 +25,29 @@ export class TorvanHandler implements DeviceHandler {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  onRealTimeHRResponse(callback: PayloadCallback): void {
-    this.plugin.onRealTimeHRResponse = callback
-  }
-  onWatchFaceInProgress(callback: ProgressCallback): void {
-    this.plugin.onWatchFaceInProgress = callback
-  }
-  onSportEndResponse(callback: PayloadCallback): void {
-    this.plugin.onSportEndResponse = callback
-  }
-  onCoinPriceResponse(callback: PayloadCallback): void {
-    this.plugin.onCoinPriceResponse = callback
-  }
-  onDeviceConnected(callback: PayloadCallback): void {
-    this.plugin.onDeviceConnected = callback
-  }
-  onDeviceDisconnected(callback: PayloadCallback): void {
-    this.plugin.onDeviceDisconnected = callback
-  }
+  readonly onRealTimeHRResponse = slotSetter(() => this.plugin, 'onRealTimeHRResponse')
+  readonly onWatchFaceInProgress = slotSetter(() => this.plugin, 'onWatchFaceInProgress')
+  readonly onSportEndResponse = slotSetter(() => this.plugin, 'onSportEndResponse')
+  readonly onCoinPriceResponse = slotSetter(() => this.plugin, 'onCoinPriceResponse')
+  readonly onDeviceConnected = slotSetter(() => this.plugin, 'onDeviceConnected')
+  readonly onDeviceDisconnected = slotSetter(() => this.plugin, 'onDeviceDisconnected')
+  readonly getFirmwareVersion = forwardTo(() => this.plugin, 'getFirmwareVersion')
+  readonly getWatchBattery = forwardTo(() => this.plugin, 'getWatchBattery')
+  readonly syncTime = forwardTo(() => this.plugin, 'syncTime')
+  readonly syncUserInfo = forwardTo(() => this.plugin, 'syncUserInfo')
+  readonly syncDailyGoal = forwardTo(() => this.plugin, 'syncDailyGoal')
+  readonly syncWeather = forwardTo(() => this.plugin, 'syncWeather')
+  readonly getAPGSStatus = forwardTo(() => this.plugin, 'getAPGSStatus')
+  readonly sendDialToggle = forwardTo(() => this.plugin, 'sendDialToggle')
+  readonly upgradeWatchVersion = forwardTo(() => this.plugin, 'upgradeWatchVersion')
+  readonly disconnectDevice = forwardTo(() => this.plugin, 'disconnectDevice')
 
   /** the bridge sends the watch user id itself */
   connectDevice(_userId: string, macAddress: string, uuid: string): Promise<boolean> {
     return this.plugin.connectDevice(macAddress, uuid)
   }
-  getFirmwareVersion(): Promise<string | null> {
-    return this.plugin.getFirmwareVersion()
-  }
-  getWatchBattery(): Promise<number> {
-    return this.plugin.getWatchBattery()
-  }
   openHeartRateAutoDetect(_open: boolean): Promise<boolean> {
     return this.plugin.openHeartRateAutoDetect()
-  }
-  syncTime(): Promise<boolean> {
-    return this.plugin.syncTime()
-  }
-  syncUserInfo(info: BaseUserInfo): Promise<boolean> {
-    return this.plugin.syncUserInfo(info)
-  }
-  syncDailyGoal(step: number, distance: number, calorie: number): Promise<boolean> {
-    return this.plugin.syncDailyGoal(step, distance, calorie)
   }
 
   /** Every workout the watch holds; a map that cannot be read is logged and skipped. */
@@ -130,27 +114,12 @@ export class TorvanHandler implements DeviceHandler {
   async sendCoinPrice(list: CoinPriceMap[]): Promise<void> {
     await this.plugin.sendCoinPrice(list)
   }
-  syncWeather(list: WeatherMap[]): Promise<boolean> {
-    return this.plugin.syncWeather(list)
-  }
-  getAPGSStatus(): Promise<boolean> {
-    return this.plugin.getAPGSStatus()
-  }
   async watchAgpsPush(gpsFile: string, gloFile: string, bdsFile: string, galFile: string): Promise<void> {
     await this.plugin.watchAgpsPush(gpsFile, gloFile, bdsFile, galFile)
-  }
-  sendDialToggle(id: number): Promise<boolean> {
-    return this.plugin.sendDialToggle(id)
   }
   /** the bridge always sends changeIndex 0 */
   syncWatchFace(path: string, _changeIndex: number, onProgress: ProgressCallback): Promise<unknown> {
     return this.plugin.syncWatchFace(path, onProgress)
-  }
-  upgradeWatchVersion(path: string, onProgress: ProgressCallback): Promise<unknown> {
-    return this.plugin.upgradeWatchVersion(path, onProgress)
-  }
-  disconnectDevice(): Promise<boolean> {
-    return this.plugin.disconnectDevice()
   }
 }
 

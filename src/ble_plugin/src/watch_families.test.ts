@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { familyOfName, modelOfName } from './watch_families'
+import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
+import { SimulatedWatch } from '@/platform/watch'
+import { DEVICE_OPERATIONS } from './device_handler'
+import { PellHandler } from './pell_handler'
+import { TorvanHandler } from './torvan_handler'
 import { WatchDevice } from './watch_device'
+import { familyOfName, makeFamilyHandlers, modelOfName, WATCH_FAMILIES } from './watch_families'
 
 describe('watch family and model by advertised name', () => {
+  // a connect looks for its markers anywhere, the model only at the start (but "Movara" anywhere)
   it.each([
     ['QX07-5A', 'torvan', 'Torvan'],
     ['Band QX07', 'torvan', 'Pellan'],
+    ['My QX07', 'torvan', 'Pellan'],
     ['Movara W1', 'torvan', 'Torvan'],
     ['My Movara', 'torvan', 'Torvan'],
     ['Torvan X', 'torvan', 'Torvan'],
+    ['My Torvan', 'torvan', 'Pellan'],
     ['Pell S', 'pell', 'Pellan'],
     ['Torvan Pell', 'torvan', 'Torvan'],
     ['torvan', undefined, 'Pellan'],
@@ -16,8 +24,38 @@ describe('watch family and model by advertised name', () => {
     ['movara', undefined, 'Pellan'],
     ['', undefined, 'Pellan'],
   ])('%j: family %s, model %s', (name, family, model) => {
-    expect(familyOfName(name)).toBe(family)
+    expect(familyOfName(name)?.id).toBe(family)
     expect(modelOfName(name)).toBe(model)
     expect(WatchDevice.getModelName(name)).toBe(model)
+  })
+})
+
+describe('family table', () => {
+  const handlers = makeFamilyHandlers({ plugin: new KetraPlugin(new SimulatedWatch({ seed: 1 }).bridge) })
+
+  it('makes one handler per row, each answering every operation', () => {
+    expect(Object.keys(handlers)).toEqual(WATCH_FAMILIES.map((family) => family.id))
+    expect(handlers.torvan).toBeInstanceOf(TorvanHandler)
+    expect(handlers.pell).toBeInstanceOf(PellHandler)
+    for (const handler of Object.values(handlers)) {
+      expect(DEVICE_OPERATIONS.filter((operation) => typeof handler[operation] !== 'function')).toEqual([])
+    }
+    expect(DEVICE_OPERATIONS).toHaveLength(24)
+  })
+
+  it('every Pell operation fails at once without the bridge: setters throw, calls reject', async () => {
+    for (const operation of DEVICE_OPERATIONS) {
+      const call = handlers.pell[operation] as (...args: unknown[]) => unknown
+      const outcome = (() => {
+        try {
+          return call()
+        } catch (error) {
+          return error
+        }
+      })()
+      const error = outcome instanceof Promise ? await outcome.then(() => null, (e: unknown) => e) : outcome
+      expect(error, operation).toMatchObject({ name: 'NotImplementedError', message: expect.stringContaining(operation) as unknown })
+      expect(outcome instanceof Promise, operation).toBe(!operation.startsWith('on'))
+    }
   })
 })

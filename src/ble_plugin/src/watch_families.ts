@@ -1,39 +1,76 @@
-// What each watch family and model is, apart from how it talks: rows of tables.
+// Each watch family as one row: how a connect picks it, the model name a scan
+// shows for it, and the handler it talks through.
 
-export type WatchFamilyId = 'torvan' | 'pell'
-
-export interface WatchFamilyDescriptor {
-  id: WatchFamilyId
-  /** case-sensitive texts, any of which in the advertised name selects the family */
-  nameMarkers: readonly string[]
-}
-
-/** Tried in order; the first family with a marker in the name wins. */
-export const WATCH_FAMILIES: readonly WatchFamilyDescriptor[] = [
-  { id: 'torvan', nameMarkers: ['Torvan', 'QX07', 'Movara'] },
-  { id: 'pell', nameMarkers: ['Pell'] },
-]
-
-export function familyOfName(name: string): WatchFamilyId | undefined {
-  return WATCH_FAMILIES.find((family) => family.nameMarkers.some((marker) => name.includes(marker)))?.id
-}
+import type { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
+import type { DeviceHandler } from './device_handler'
+import { PellHandler } from './pell_handler'
+import { TorvanHandler } from './torvan_handler'
 
 export type WatchModelName = 'Torvan' | 'Pellan'
 
-interface ModelRow {
-  model: WatchModelName
+/** What a handler is built from. */
+export interface FamilyContext {
+  plugin: KetraPlugin
+  now?: () => Date
+}
+
+interface NameTest {
   test: 'startsWith' | 'includes'
   text: string
 }
 
-/** Tried in order; a name matching no row is a "Pellan". */
-export const WATCH_MODELS: readonly ModelRow[] = [
-  { model: 'Torvan', test: 'startsWith', text: 'QX07' },
-  { model: 'Torvan', test: 'startsWith', text: 'Torvan' },
-  { model: 'Torvan', test: 'includes', text: 'Movara' },
-]
-export const DEFAULT_WATCH_MODEL: WatchModelName = 'Pellan'
+interface WatchFamily<Id extends string, H extends DeviceHandler> {
+  id: Id
+  /** case-sensitive texts, any of which anywhere in the advertised name picks the family for a connect */
+  connectMarkers: readonly string[]
+  model: WatchModelName
+  /** the name tests that give a scan result this model; 'otherwise' for the model of every other name */
+  modelTests: readonly NameTest[] | 'otherwise'
+  makeHandler: (context: FamilyContext) => H
+}
+
+// The model tests are stricter than the connect markers: "My QX07" connects as a Torvan but shows as a Pellan.
+const torvan: WatchFamily<'torvan', TorvanHandler> = {
+  id: 'torvan',
+  connectMarkers: ['Torvan', 'QX07', 'Movara'],
+  model: 'Torvan',
+  modelTests: [
+    { test: 'startsWith', text: 'QX07' },
+    { test: 'startsWith', text: 'Torvan' },
+    { test: 'includes', text: 'Movara' },
+  ],
+  makeHandler: ({ plugin, now }) => new TorvanHandler(plugin, now),
+}
+
+const pell: WatchFamily<'pell', PellHandler> = {
+  id: 'pell',
+  connectMarkers: ['Pell'],
+  model: 'Pellan',
+  modelTests: 'otherwise',
+  makeHandler: () => new PellHandler(),
+}
+
+/** Tried in order; the first row that matches wins, so the 'otherwise' row comes last. */
+export const WATCH_FAMILIES = [torvan, pell] as const
+
+type Row = (typeof WATCH_FAMILIES)[number]
+export type WatchFamilyId = Row['id']
+export type FamilyHandlers = { readonly [R in Row as R['id']]: ReturnType<R['makeHandler']> }
+
+/** The family a connect goes through, or undefined for an unknown name. */
+export function familyOfName(name: string): Row | undefined {
+  return WATCH_FAMILIES.find((family) => family.connectMarkers.some((marker) => name.includes(marker)))
+}
 
 export function modelOfName(name: string): WatchModelName {
-  return WATCH_MODELS.find((row) => name[row.test](row.text))?.model ?? DEFAULT_WATCH_MODEL
+  return (WATCH_FAMILIES.find((family) => showsAs(family, name)) ?? pell).model
+}
+
+function showsAs(family: Row, name: string): boolean {
+  return family.modelTests === 'otherwise' || family.modelTests.some((row) => name[row.test](row.text))
+}
+
+/** One handler per family, made once. */
+export function makeFamilyHandlers(context: FamilyContext): FamilyHandlers {
+  return Object.fromEntries(WATCH_FAMILIES.map((family) => [family.id, family.makeHandler(context)])) as unknown as FamilyHandlers
 }

@@ -8,7 +8,8 @@ import type { KetraEvent } from './ketra_events'
 import { readChannelMessage, readKetraEvent, readProgress } from './ketra_events'
 import { KetraPluginPlatform } from './ketra_plugin_platform'
 import './method_channel_ketra_plugin'
-import type { BaseUserInfo, CoinPriceMap, KetraSynDataType, PayloadCallback, ProgressCallback, WatchMoment, WeatherMap } from './ketra_types'
+import { forwardTo } from './forward'
+import type { PayloadCallback, ProgressCallback } from './ketra_types'
 
 /** The app's way to the native watch plugin: event slots, fixed arguments, progress listeners. */
 export class KetraPlugin {
@@ -42,56 +43,21 @@ export class KetraPlugin {
     return this.platform.connectDevice(settings.watchUserId, macAddress, uuid)
   }
 
-  disconnectDevice(): Promise<boolean> {
-    return this.platform.disconnectDevice()
-  }
-
-  getWatchBattery(): Promise<number> {
-    return this.platform.getWatchBattery()
-  }
-
-  getFirmwareVersion(): Promise<string | null> {
-    return this.platform.getFirmwareVersion()
-  }
-
-  syncTime(): Promise<boolean> {
-    return this.platform.syncTime()
-  }
-
-  syncUserInfo(info: BaseUserInfo): Promise<boolean> {
-    return this.platform.syncUserInfo(info)
-  }
-
-  syncDailyGoal(step: number, distance: number, calorie: number): Promise<boolean> {
-    return this.platform.syncDailyGoal(step, distance, calorie)
-  }
+  readonly disconnectDevice = forwardTo(() => this.platform, 'disconnectDevice')
+  readonly getWatchBattery = forwardTo(() => this.platform, 'getWatchBattery')
+  readonly getFirmwareVersion = forwardTo(() => this.platform, 'getFirmwareVersion')
+  readonly syncTime = forwardTo(() => this.platform, 'syncTime')
+  readonly syncUserInfo = forwardTo(() => this.platform, 'syncUserInfo')
+  readonly syncDailyGoal = forwardTo(() => this.platform, 'syncDailyGoal')
+  readonly syncHistory = forwardTo(() => this.platform, 'syncHistory')
+  readonly syncWeather = forwardTo(() => this.platform, 'syncWeather')
+  readonly getAPGSStatus = forwardTo(() => this.platform, 'getAPGSStatus')
+  readonly watchAgpsPush = forwardTo(() => this.platform, 'watchAgpsPush')
+  readonly sendCoinPrice = forwardTo(() => this.platform, 'sendCoinPrice')
+  readonly sendDialToggle = forwardTo(() => this.platform, 'sendDialToggle')
 
   openHeartRateAutoDetect(): Promise<boolean> {
     return this.platform.openHeartRateAutoDetect({ open: true, startHour: 0, startMin: 0, endHour: 23, endMin: 59, interval: 30 })
-  }
-
-  syncHistory(type: KetraSynDataType, moment: WatchMoment): Promise<unknown> {
-    return this.platform.syncHistory(type, moment)
-  }
-
-  syncWeather(list: WeatherMap[]): Promise<boolean> {
-    return this.platform.syncWeather(list)
-  }
-
-  getAPGSStatus(): Promise<boolean> {
-    return this.platform.getAPGSStatus()
-  }
-
-  watchAgpsPush(gpsFile: string, gloFile: string, bdsFile: string, galFile: string): Promise<unknown> {
-    return this.platform.watchAgpsPush(gpsFile, gloFile, bdsFile, galFile)
-  }
-
-  sendCoinPrice(list: CoinPriceMap[]): Promise<unknown> {
-    return this.platform.sendCoinPrice(list)
-  }
-
-  sendDialToggle(id: number): Promise<boolean> {
-    return this.platform.sendDialToggle(id)
   }
 
   syncWatchFace(path: string, onProgress: ProgressCallback): Promise<unknown> {

@@ -10,7 +10,20 @@ import { HealthReportController } from './health_report/health_report_controller
 const WEB = 'https://web.movara.test/web'
 let host: VueWrapper
 
-beforeAll(() => navigator.setRoutes(initRouters()))
+beforeAll(async () => {
+  navigator.setRoutes(initRouters())
+  // Loads the pages' modules once up front, so a busy machine does not time out the first open.
+  await Promise.all([
+    import('./health_assessment/health_assess_page.vue'),
+    import('./health_report/health_report_page.vue'),
+    import('./physical_analysis/physical_analysis_page.vue'),
+    import('./sport_weekly/sport_weekly_page.vue'),
+    import('./detail/sleep_detail_page.vue'),
+    import('./detail/nap_detail_page.vue'),
+    import('./detail/sport_detail_page.vue'),
+    import('./health_binding'),
+  ])
+}, 60_000)
 beforeEach(() => {
   useMemoryPorts()
   configureSettings({ webHost: WEB })

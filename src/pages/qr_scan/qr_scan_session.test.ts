@@ -53,13 +53,16 @@ describe('QrScanSession', () => {
     await expect(result).resolves.toBe(expected)
   })
 
-  it('closes nothing when another entry has come on top of the scan page', async () => {
-    const { scanner } = await openScanPage()
+  it('closes nothing under a dialog, and takes the next code once on top again', async () => {
+    const { result, scanner } = await openScanPage()
     const dialog = navigator.dialog(Page)
-    scanner.emit({ text: 'late', format: 'qr_code' })
+    scanner.emit({ text: 'under the dialog', format: 'qr_code' })
     expect(navigator.stack).toHaveLength(3)
     navigator.back()
     await expect(dialog).resolves.toBeUndefined()
+    scanner.emit({ text: 'on top', format: 'qr_code' })
+    await expect(result).resolves.toBe('on top')
+    expect(navigator.stack).toHaveLength(1)
   })
 
   it('ignores codes after the page is gone and stops the camera', async () => {

@@ -39,8 +39,10 @@ export class QrScanSession {
 
   private onCode(code: ScannedCode): void {
     if (this.phase !== 'scanning') return
+    // Only the scan page itself is closed, never what lies above or below it:
+    // a code read under a dialog is dropped and the next one read on top counts.
+    if (!this.entry || navigator.stack.at(-1) !== this.entry) return
     this.phase = 'closing'
-    // Only the scan page itself is closed, never what lies above or below it.
-    if (this.entry && navigator.stack.at(-1) === this.entry) navigator.back(code.text)
+    navigator.back(code.text)
   }
 }

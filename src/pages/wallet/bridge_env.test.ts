@@ -1,11 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/framework'
-import { ports, useMemoryPorts } from '@/platform'
+import { configureSettings } from '@/basic_plugin/configs/settings'
+import { ports, useMemoryPorts, type MemoryPorts } from '@/platform'
 import { HomeLogic } from '@/pages/home/home_logic'
 import { appBridgeEnv } from './bridge_env'
 
+let memory: MemoryPorts
+
 beforeEach(() => {
-  useMemoryPorts()
+  memory = useMemoryPorts()
 })
 
 describe('the app side of the bridge', () => {
@@ -20,5 +23,33 @@ describe('the app side of the bridge', () => {
   it('reloading the home data without a home controller does nothing', () => {
     if (registry.isRegistered(HomeLogic)) registry.delete(HomeLogic)
     expect(() => appBridgeEnv().reloadHome()).not.toThrow()
+  })
+
+  it('reloads the registered home controller, and a controller without reloadData is an error', () => {
+    if (registry.isRegistered(HomeLogic)) registry.delete(HomeLogic)
+    const home = registry.put(HomeLogic, new HomeLogic())
+    const reloadData = vi.fn()
+    Object.assign(home, { reloadData })
+    appBridgeEnv().reloadHome()
+    expect(reloadData).toHaveBeenCalledOnce()
+    registry.delete(HomeLogic)
+    registry.put(HomeLogic, {} as HomeLogic)
+    expect(() => appBridgeEnv().reloadHome()).toThrow(TypeError)
+    registry.delete(HomeLogic)
+  })
+
+  it.each([
+    ['https://example.com/a?b=1', true],
+    ['http://127.0.0.1:8787/web/help', true],
+    ['http://example.com', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;end', false],
+    ['not an address', false],
+  ])('outside link %s opens: %s', async (url, opens) => {
+    configureSettings({ apiHost: 'http://127.0.0.1:8787', webHost: 'http://127.0.0.1:8787/web', downloadHost: 'http://127.0.0.1:8787/download' })
+    const done = appBridgeEnv().openLink(url)
+    await (opens ? expect(done).resolves.toBeUndefined() : expect(done).rejects.toThrow('Could not launch'))
+    expect(memory.launcher.opened).toEqual(opens ? [url] : [])
   })
 })

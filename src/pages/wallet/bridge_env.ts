@@ -3,11 +3,12 @@ import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
-import { ports } from '@/platform'
+import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
+import { reportUncaught } from '@/utils/guarded_zone'
 import { HomeLogic } from '@/pages/home/home_logic'
 import { STORE_KEY_WALLET, type BridgeEnv } from './wallet_web_bridge'
 
-type HomeReload = { reloadData?: () => void }
+type HomeReload = { reloadData(): void }
 
 /** The app's side of the page bridge. */
 export function appBridgeEnv(): BridgeEnv {
@@ -22,14 +23,15 @@ export function appBridgeEnv(): BridgeEnv {
     goBack: () => void navigator.back(),
     reloadHome: () => {
       // Pages opened before the tab frame (documents from the log-in page) have no home controller.
-      if (registry.isRegistered(HomeLogic)) (registry.find(HomeLogic) as HomeLogic & HomeReload).reloadData?.()
+      if (registry.isRegistered(HomeLogic)) (registry.find(HomeLogic) as HomeLogic & HomeReload).reloadData()
     },
     scanCode: async () => {
       const { default: QRScanPage } = await import('@/pages/qr_scan/qr_scan_page.vue')
       const text = await navigator.to<unknown>(QRScanPage)
       return typeof text === 'string' ? text : undefined
     },
-    openExternal: (url) => ports.launcher.openExternal(url),
+    openLink: launchInBrowser,
     debug: logD,
+    reportError: reportUncaught,
   }
 }

@@ -98,6 +98,18 @@ describe('WalletWebBridge keystore saving', () => {
     expect(order).toEqual(['slow', 'fast'])
   })
 
+  it('a failed write reaches the error handler, and the next save still goes through', async () => {
+    const full = new Error('secure store full')
+    const { webView, env, store } = setup()
+    vi.mocked(env.saveKeystore).mockRejectedValueOnce(full)
+    webView.post('onSaveWalletKey', 'lost')
+    webView.post('onSaveWalletKey', 'kept')
+    await settle()
+    expect(vi.mocked(env.reportError).mock.calls).toEqual([[full]])
+    expect(vi.mocked(env.saveKeystore).mock.calls).toEqual([['lost'], ['kept']])
+    expect(store.get('ks')).toBe('kept')
+  })
+
   it('stores nothing from another origin', async () => {
     const { webView, env } = setup()
     webView.post('onSaveWalletKey', 'evil', 'http://127.0.0.1:9999')
@@ -133,23 +145,27 @@ describe('WalletWebBridge scanning', () => {
 })
 
 describe('WalletWebBridge other channels', () => {
-  it.each([
-    ['https://example.com/a?b=1', true],
-    ['http://example.com', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan#Intent;end', false],
-    ['not an address', false],
-  ])('"onLinkThirdBrowser" %s opens outside the app: %s', (url, opens) => {
-    const { webView, env } = setup()
-    webView.post('onLinkThirdBrowser', url)
-    expect(env.openExternal).toHaveBeenCalledTimes(opens ? 1 : 0)
+  it('hands a link to the outside-link opener, and a link it refuses to the error handler', async () => {
+    const refused = new Error('Could not launch javascript:alert(1)')
+    const { webView, env } = setup({ openLink: vi.fn(async (url: string) => (url.startsWith('https:') ? undefined : Promise.reject(refused))) })
+    webView.post('onLinkThirdBrowser', 'https://example.com/a?b=1')
+    webView.post('onLinkThirdBrowser', 'javascript:alert(1)')
+    await settle()
+    expect(vi.mocked(env.openLink).mock.calls).toEqual([['https://example.com/a?b=1'], ['javascript:alert(1)']])
+    expect(vi.mocked(env.reportError).mock.calls).toEqual([[refused]])
+  })
+
+  it('a channel whose action throws reaches the error handler', () => {
+    const missing = new TypeError('reloadData is not a function')
+    const { webView, env } = setup({ reloadHome: vi.fn(() => { throw missing }) })
+    webView.post('onLogout')
+    expect(env.reportError).toHaveBeenCalledWith(missing)
   })
 
   it('opens no link for another origin', () => {
     const { webView, env } = setup()
     webView.post('onLinkThirdBrowser', 'https://example.com', 'https://elsewhere.test')
-    expect(env.openExternal).not.toHaveBeenCalled()
+    expect(env.openLink).not.toHaveBeenCalled()
   })
 
   it('goes back, reloads the home data and logs the console for any page, and ignores "onShare"', () => {

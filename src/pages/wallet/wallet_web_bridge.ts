@@ -36,17 +36,11 @@ export interface BridgeEnv {
   reloadHome(): void
   /** Opens the scan page; the scanned text, or undefined when it closed without one. */
   scanCode(): Promise<string | undefined>
-  openExternal(url: string): Promise<boolean>
+  /** Opens an address outside the app under the app's rule for outside links; fails when it opens nothing. */
+  openLink(url: string): Promise<void>
   debug(line: string): void
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
+  /** the app's handler of errors nothing else catches */
+  reportError(error: unknown): void
 }
 
 /**
@@ -81,7 +75,11 @@ export class WalletWebBridge {
       this.env.debug(`web page message "${channel}" from another origin ignored`)
       return
     }
-    this.act(channel as WalletChannel, message)
+    try {
+      this.act(channel as WalletChannel, message)
+    } catch (error) {
+      this.env.reportError(error)
+    }
   }
 
   isTrusted(origin: string): boolean {
@@ -136,19 +134,13 @@ export class WalletWebBridge {
     }
   }
 
+  /** Writes go one at a time in the order posted; a failed one is reported and the next still goes. */
   private saveKeystore(keystore: string): void {
-    const write = this.saving.then(() => this.env.saveKeystore(keystore))
-    // A failed write still reaches the uncaught-error handler; later writes go on.
-    this.saving = write.catch(() => undefined)
-    void write
+    this.saving = this.saving.then(() => this.env.saveKeystore(keystore)).catch((error: unknown) => this.env.reportError(error))
   }
 
   private openLink(url: string): void {
-    if (!isWebAddress(url)) {
-      this.env.debug('onLinkThirdBrowser: not an http(s) address, nothing opened')
-      return
-    }
-    void this.env.openExternal(url)
+    void this.env.openLink(url).catch((error: unknown) => this.env.reportError(error))
   }
 
   /** Scripts go only into a page of the trusted origin, even if the page changed meanwhile. */

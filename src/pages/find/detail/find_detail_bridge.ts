@@ -29,8 +29,8 @@ export class FindDetailBridge extends WalletWebBridge {
   static override readonly channels = FIND_DETAIL_CHANNELS
 
   constructor(webView: ConstructorParameters<typeof WalletWebBridge>[0], env: BridgeEnv) {
-    // Links leave the app only as https, whatever the shared bridge allows.
-    const openExternal = (url: string) => (isHttps(url) ? env.openExternal(url) : Promise.resolve(false))
-    super(webView, originOf(settings.webHost), { ...env, openExternal })
+    // A notice's links leave the app only as https, not even as http of the service.
+    const openLink = (url: string) => (isHttps(url) ? env.openLink(url) : Promise.reject(new Error(`Not an https address: ${url}`)))
+    super(webView, originOf(settings.webHost), { ...env, openLink })
   }
 }

@@ -104,7 +104,7 @@ describe('discover detail bridge', () => {
     await settle()
     expect(webView.scripts).toEqual([])
     expect(env.saveKeystore).not.toHaveBeenCalled()
-    expect(env.openExternal).not.toHaveBeenCalled()
+    expect(env.openLink).not.toHaveBeenCalled()
   })
 
   it('does not answer an https notice of another host', async () => {
@@ -114,7 +114,7 @@ describe('discover detail bridge', () => {
     expect(webView.scripts).toEqual([])
   })
 
-  it('goes back, reloads the home data, ignores "onShare" and opens only https links outside', async () => {
+  it('goes back, reloads the home data, ignores "onShare" and opens only https links outside, reporting the others', async () => {
     const { webView, env } = opened(webNotice())
     webView.post('onGoBack')
     webView.post('onLogout')
@@ -123,7 +123,8 @@ describe('discover detail bridge', () => {
     await settle()
     expect(env.goBack).toHaveBeenCalledOnce()
     expect(env.reloadHome).toHaveBeenCalledOnce()
-    expect(env.openExternal).toHaveBeenCalledExactlyOnceWith('https://example.com/week')
+    expect(env.openLink).toHaveBeenCalledExactlyOnceWith('https://example.com/week')
+    expect(env.reportError).toHaveBeenCalledTimes(3)
     expect(webView.scripts).toEqual([])
   })
 

@@ -1,4 +1,126 @@
-import { Controller } from '@/framework'
+import { ref, shallowRef } from 'vue'
+import { Controller, navigator, overlay, tr } from '@/framework'
+import { ShopApi } from '@/api/shop_api'
+import { KeyboardUtils } from '@/utils/keyboard_utils'
+import { Toast } from '@/utils/toast'
+import type { PointHolder } from '../point_store/point_holder'
+import { showConfirmAlert } from '../point_store/store_dialogs'
+import { realText, TokenDefineModel } from './token_define_model'
 
-// Placeholder: the store area fills this controller.
-export class SwapController extends Controller {}
+export const SWAP_FAILED_ICON = 'assets/images/home/icon_store_point_failed.png'
+export const SWAP_SUCCESS_ICON = 'assets/images/home/icon_store_point_success.png'
+
+function wholeOf(value: unknown): bigint | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value)
+  if (typeof value === 'string' && /^\d+$/.test(value)) return BigInt(value)
+  return undefined
+}
+
+/** Points for tokens: the first rule's rate and limits, the balance passed in, one confirmed swap at a time. */
+export class SwapController extends Controller {
+  readonly balance = ref<bigint | undefined>(undefined)
+  readonly fromText = ref('')
+  readonly input = ref('')
+  readonly toAmount = ref('')
+  readonly tipText = ref('')
+  readonly tipVisible = ref(false)
+  readonly confirmHighlighted = ref(false)
+  readonly limitText = ref('')
+  readonly transactionText = ref('')
+  readonly rules = shallowRef<TokenDefineModel[]>([])
+  lastConfirmText = ''
+  private rate: number | undefined
+  private tokenId: number | undefined
+  private swapping = false
+
+  constructor(private readonly points: () => PointHolder) {
+    super()
+  }
+
+  override onInit(): void {
+    void this.start(navigator.arguments.point)
+  }
+
+  /** `point`: the balance the opener passed. */
+  start(point: unknown): Promise<void> {
+    KeyboardUtils.hideKeyboard()
+    this.setBalance(wholeOf(point))
+    return this.getTokenDefine()
+  }
+
+  private setBalance(balance: bigint | undefined): void {
+    this.balance.value = balance
+    this.fromText.value = `${tr('points')}${balance ?? ''}`
+  }
+
+  async getTokenDefine(): Promise<void> {
+    const result = await ShopApi.tokenDefine()
+    if (!result.ok) {
+      void Toast.show(SWAP_FAILED_ICON, result.msg)
+      return
+    }
+    this.rules.value = Array.isArray(result.data) ? result.data.map(TokenDefineModel.fromJson) : []
+    const first = this.rules.value[0]
+    if (first) {
+      this.limitText.value = `${tr('swap_limit')}${first.limitPointNum ?? ''}${tr('swap_point')}`
+      this.transactionText.value = `${tr('swap_transaction')}${first.limitLowerNum ?? ''}${tr('swap_point')}`
+      this.rate = first.tokenNum
+      this.tokenId = first.id
+    }
+    this.onInputChanged(this.input.value)
+  }
+
+  /** Digits only; compared with the balance as whole numbers of any length. */
+  onInputChanged(text: string): void {
+    this.input.value = text.replace(/\D/g, '')
+    const amount = wholeOf(this.input.value)
+    const over = amount !== undefined && this.balance.value !== undefined && amount > this.balance.value
+    this.tipText.value = over ? tr('point_fail') : ''
+    this.tipVisible.value = over
+    const allowed = amount !== undefined && !over && this.balance.value !== undefined && this.rate !== undefined
+    this.confirmHighlighted.value = allowed
+    this.toAmount.value = allowed ? realText(Number(amount) * this.rate!) : ''
+  }
+
+  /** Without a rule, a balance, or within it, nothing is confirmed: the swap is blocked here. */
+  showAlert(): void {
+    if (this.input.value === '') return
+    KeyboardUtils.hideKeyboard()
+    if (!this.confirmHighlighted.value) {
+      if (!this.tipVisible.value) void Toast.show(SWAP_FAILED_ICON, tr('swap_confirm_fail'))
+      return
+    }
+    this.lastConfirmText = `${tr('left_swap')} ${this.input.value}${tr('swap_content')}`
+    showConfirmAlert(tr('point_swap'), this.lastConfirmText, () => void this.exchangeToken(), () => KeyboardUtils.hideKeyboard())
+  }
+
+  async exchangeToken(): Promise<void> {
+    if (this.swapping || this.tokenId === undefined) return
+    this.swapping = true
+    overlay.loading.show()
+    try {
+      const result = await ShopApi.change(this.tokenId, this.input.value)
+      overlay.loading.dismiss()
+      if (!result.ok) {
+        void Toast.show(SWAP_FAILED_ICON, result.msg)
+        return
+      }
+      void Toast.show(SWAP_SUCCESS_ICON, tr('swap_confirm_success'))
+      await this.reloadBalance()
+    } finally {
+      this.swapping = false
+    }
+  }
+
+  // The form then shows the balance the server holds, like every other page.
+  private async reloadBalance(): Promise<void> {
+    const holder = this.points()
+    try {
+      await holder.reloadData()
+    } catch {
+      return
+    }
+    this.setBalance(BigInt(holder.pointNum.value))
+    this.onInputChanged(this.input.value)
+  }
+}

@@ -14,8 +14,9 @@ export function fakeBridgeEnv(overrides: Partial<BridgeEnv> = {}) {
     goBack: vi.fn(),
     reloadHome: vi.fn(),
     scanCode: vi.fn(async (): Promise<string | undefined> => 'code'),
-    openExternal: vi.fn(async () => true),
+    openLink: vi.fn(async (_url: string) => undefined),
     debug: vi.fn(),
+    reportError: vi.fn(),
     ...overrides,
   }
   return { env, store }

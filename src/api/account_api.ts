@@ -1,0 +1,64 @@
+import { Method } from '@/basic_plugin/net/dio_utils'
+import { Types } from '@/basic_plugin/net/type_token'
+import type { UserAuth } from '@/basic_plugin/model/user_auth'
+import { requestApi, type ApiResult } from './api_result'
+
+/** The purpose of an e-mail code, sent as "type" with the code request and the code check. */
+export const VerifyCodeType = {
+  register: 2,
+  currentEmail: 3,
+  newEmail: 4,
+  resetPassword: 5,
+  deleteAccount: 6,
+} as const
+export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType]
+
+/** Headers of a request made with a sign-in record that was just issued. */
+export interface SessionHeaders {
+  uid: string
+  Authorization: string
+}
+
+export function sessionHeadersOf(auth: UserAuth): SessionHeaders {
+  return { uid: String(auth.userId), Authorization: auth.accessToken }
+}
+
+/** Endpoints of signing in, registering and resetting a password. Passwords go encrypted only. */
+export const AccountApi = {
+  loginByPwd(email: string, encryptedPassword: string): Promise<ApiResult<UserAuth>> {
+    return requestApi(Types.userAuth, Method.post, '/user/loginByPwd', { params: { email, password: encryptedPassword } })
+  },
+
+  /** Mails a code; the answer's data is not used. */
+  sendCode(email: string, type: VerifyCodeType): Promise<ApiResult<unknown>> {
+    return requestApi(Types.baseEntity, Method.get, '/user/sendCode', { queryParameters: { email, type } })
+  },
+
+  /** Checks a code; the data is the e-mail token that authorises the follow-up request. */
+  checkEmail(query: { email: string; code: string; type: VerifyCodeType; inviteCode?: string }): Promise<ApiResult<string>> {
+    return requestApi(Types.text, Method.get, '/user/checkEmail', { queryParameters: { ...query } })
+  },
+
+  registerByEmail(email: string, inviteCode: string, encryptedPassword: string, emailToken: string): Promise<ApiResult<UserAuth>> {
+    return requestApi(Types.userAuth, Method.post, '/user/registerByEmail', {
+      queryParameters: { email, inviteCode },
+      params: encryptedPassword,
+      options: { headers: { emailToken } },
+    })
+  },
+
+  updatePwd(encryptedPassword: string, emailToken: string): Promise<ApiResult<unknown>> {
+    return requestApi(Types.baseEntity, Method.post, '/user/updatePwd', { params: encryptedPassword, options: { headers: { emailToken } } })
+  },
+
+  /** Uploads the avatar as the multipart part "file"; the data is the picture's address. */
+  uploadAvatar(file: Blob, fileName: string, headers: SessionHeaders): Promise<ApiResult<string>> {
+    const form = new FormData()
+    form.append('file', file, fileName)
+    return requestApi(Types.text, Method.post, '/userSys/uploadAvatar', { params: form, options: { headers: { ...headers } } })
+  },
+
+  updateInfo(info: { name: string }, headers: SessionHeaders): Promise<ApiResult<unknown>> {
+    return requestApi(Types.baseEntity, Method.post, '/userSys/updateInfo', { params: info, options: { headers: { ...headers } } })
+  },
+}

@@ -1,0 +1,52 @@
+import { shallowRef } from 'vue'
+import { Controller, navigator, overlay } from '@/framework'
+import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { ShopApi } from '@/api/shop_api'
+import { HomeRouter } from '@/routers/home_router'
+import { type ShopListItem, shopListItemsOf, type ShopLog, shopLogsOf, ShopTab } from '../models/shop_models'
+import type { ApiResult } from '@/api/api_result'
+
+const openDetail = (themeId: number) => void navigator.toNamed(HomeRouter.dialThemeDetailPage, { themeId })
+
+/** One grid of faces: loaded once, when its tab is first shown. */
+abstract class ThemeGridController<T> extends Controller {
+  readonly list = shallowRef<T[]>([])
+  readonly pageIndex = 1
+  readonly pageSize = 20
+
+  override onInit(): void {
+    void this.requestThemeData()
+  }
+
+  /** A malformed answer fails after the overlay has closed and leaves the grid as it was. */
+  async requestThemeData(): Promise<void> {
+    overlay.loading.show()
+    const result = await this.request()
+    overlay.loading.dismiss()
+    if (!result.ok) {
+      ToastUtil.showToast(result.msg)
+      return
+    }
+    this.list.value = [...this.list.value, ...this.read(result.data)]
+  }
+
+  protected abstract request(): Promise<ApiResult<unknown>>
+  protected abstract read(data: unknown): T[]
+  abstract cellOnTaped(entry: T): void
+}
+
+export class DialThemeIndexController extends ThemeGridController<ShopListItem> {
+  protected request = () => ShopApi.tab(ShopTab.creativeTheme, this.pageIndex, this.pageSize)
+  protected read = shopListItemsOf
+  cellOnTaped(entry: ShopListItem): void {
+    openDetail(entry.id)
+  }
+}
+
+export class DialMyThemeController extends ThemeGridController<ShopLog> {
+  protected request = () => ShopApi.themeLog(this.pageIndex, this.pageSize)
+  protected read = shopLogsOf
+  cellOnTaped(entry: ShopLog): void {
+    openDetail(entry.ruleId)
+  }
+}

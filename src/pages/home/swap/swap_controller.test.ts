@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigator } from '@/framework'
+import { hits, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
+import { KeyboardUtils } from '@/utils/keyboard_utils'
+import { Toast } from '@/utils/toast'
+import { shopOf } from '../../../../local-service/src/shop/shop_state'
+import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
+import { SwapController } from './swap_controller'
+
+describe('the points-for-tokens form', () => {
+  const api = useLocalApi()
+  let form: SwapController
+  const holder = { pointNum: ref(0), reloadData: vi.fn(async () => undefined) }
+  beforeEach(async () => {
+    await signInDemo(api.service)
+    vi.spyOn(KeyboardUtils, 'hideKeyboard').mockImplementation(() => undefined)
+    vi.spyOn(Toast, 'show').mockResolvedValue(undefined)
+    vi.spyOn(navigator, 'dialog').mockResolvedValue(undefined)
+    form = new SwapController(() => holder)
+    await form.start(100)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('shows the balance and the first rule', () => {
+    expect(form.fromText.value).toBe('points100')
+    expect(form.limitText.value).toBe('swap_limit500swap_point')
+    expect(form.transactionText.value).toBe('swap_transaction10swap_point')
+  })
+
+  it.each<[string, string, boolean, string, boolean]>([
+    ['an amount equal to the balance', '100', true, '50.0', false],
+    ['one point above it', '101', false, '', true],
+    ['leading zeros, compared as 7', '007', true, '3.5', false],
+    ['a cleared field', '', false, '', false],
+    ['digits beyond any float', '99999999999999999999999', false, '', true],
+    ['letters, dropped', '1a2', true, '6.0', false],
+  ])('%s', (_name, typed, highlighted, to, tip) => {
+    form.onInputChanged(typed)
+    expect([form.confirmHighlighted.value, form.toAmount.value, form.tipVisible.value]).toEqual([highlighted, to, tip])
+  })
+
+  it('blocks an amount above the balance without asking', () => {
+    form.onInputChanged('101')
+    form.showAlert()
+    expect(navigator.dialog).not.toHaveBeenCalled()
+  })
+
+  it('swaps a confirmed amount once, as typed, and shows the balance the server holds', async () => {
+    form.onInputChanged('020')
+    form.showAlert()
+    expect(form.lastConfirmText).toBe('left_swap 020swap_content')
+    holder.pointNum.value = 80
+    await Promise.all([form.exchangeToken(), form.exchangeToken()])
+    expect(hits(api.service, '/shop/change')).toBe(1)
+    expect(shopOf(api.service.state).log(DEMO_ACCOUNT.userId)[0]).toMatchObject({ fromNum: 20, tabName: 'Swap' })
+    expect(holder.reloadData).toHaveBeenCalledTimes(1)
+    expect(form.fromText.value).toBe('points80')
+  })
+})
