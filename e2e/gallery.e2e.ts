@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
-import { ARTIFACTS, findChromium } from './harness'
+import { ARTIFACTS, findChromium, settled } from './harness'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 
@@ -85,7 +85,7 @@ describe('component gallery (dev server only)', () => {
     await act('Toast.info top')
     await act('Toast.info bottom')
     expect(await page.locator('[data-testid="toast-info"]').allTextContents()).toEqual(['Saved'])
-    await page.waitForTimeout(400)
+    await settled(page)
     await shot('toast-info')
     await page.waitForFunction(() => document.querySelector('[data-testid="toast-info"]')?.textContent === 'Verification code sent', undefined, { timeout: 4000 })
     await noToasts()
@@ -95,16 +95,17 @@ describe('component gallery (dev server only)', () => {
     await act('App toast')
     const box = await page.locator('[data-testid="app-toast"]').boundingBox()
     expect(Math.round(box!.y)).toBe(Math.round(667 * 0.4))
+    const shown = Date.now()
     await shot('app-toast')
-    await page.waitForTimeout(2500)
-    expect(await page.locator('[data-testid="app-toast"]').count()).toBe(1)
     await noToasts()
+    // a timer of the page ends it, so a busy machine can only make it later
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(2900)
   })
 
   it('closes the completion dialog by itself after 2 s', async () => {
     await act('Completion')
     await page.waitForSelector('[data-testid="completion-dialog"]')
-    await page.waitForTimeout(300)
+    await settled(page)
     await shot('completion-dialog')
     await page.waitForSelector('[data-testid="completion-dialog"]', { state: 'detached', timeout: 3000 })
   })
@@ -113,7 +114,7 @@ describe('component gallery (dev server only)', () => {
     await act('Tall sheet')
     const sheet = page.locator('[data-testid="bottom-sheet"]')
     await sheet.waitFor()
-    await page.waitForTimeout(300)
+    await settled(page)
     const box = await sheet.boundingBox()
     expect(box!.height).toBeLessThanOrEqual(667 * 0.7 + 0.5)
     expect(Math.round(box!.y + box!.height)).toBe(667)
@@ -124,7 +125,8 @@ describe('component gallery (dev server only)', () => {
 
   it('opens the alert dialog and the sample settings page', async () => {
     await act('Alert dialog')
-    await page.waitForTimeout(300)
+    await page.waitForSelector('.common-alertview >> nth=1')
+    await settled(page)
     await shot('alert-dialog')
     await page.click('.gallery-back')
     await page.waitForSelector('.common-alertview >> nth=1', { state: 'detached' })
@@ -132,7 +134,7 @@ describe('component gallery (dev server only)', () => {
     await page.waitForSelector('.settings-page')
     await page.click('.settings-page .van-switch >> nth=0')
     await page.waitForSelector('.settings-time')
-    await page.waitForTimeout(350)
+    await settled(page)
     await shot('settings-page')
   })
 })

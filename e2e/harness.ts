@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
 import { startServer } from '../local-service/src/server'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
@@ -75,4 +75,18 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
       await service.close()
     },
   }
+}
+
+/** Resolves once no finite animation or transition runs in the page (spinners that loop forever do not count). */
+export async function settled(page: Page | Frame, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout },
+  )
+}
+
+/** Resolves after the page has drawn two more frames: whatever an answer it has just received changes is on screen by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
 }

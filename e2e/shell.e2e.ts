@@ -9,7 +9,7 @@ import { setVersion } from '../local-service/src/routes/sys'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { ZhCnTranslation } from '../src/translations/zh_cn_translation'
 import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
-import { openSession, type Session } from './harness'
+import { nextFrames, openSession, settled, type Session } from './harness'
 
 const PUBLIC_KEY = readFileSync(path.resolve(import.meta.dirname, '../src/movara_auth_plugin/assets/rsa_public_key_prod.pem'), 'utf8')
 
@@ -60,7 +60,9 @@ describe('app shell', () => {
 
     await s.page.waitForSelector(dialog)
     expect(await s.page.textContent(dialog)).toContain('Faster sync')
-    await s.page.waitForTimeout(400) // let the slide and fade end for the picture
+    // a button without a size of its own takes the theme's label size: 18 design units
+    expect(await s.page.$eval('[data-testid="upgrade-confirm"]', (b) => getComputedStyle(b).fontSize)).toBe('18px')
+    await settled(s.page)
     await s.screenshot('shell-upgrade-dialog')
     await s.page.click('[data-testid="nav-barrier"]', { position: { x: 5, y: 5 } })
     expect(await s.page.$(dialog)).not.toBeNull()
@@ -70,10 +72,13 @@ describe('app shell', () => {
 
   it('a later start with the stored sign-in lands on the tab frame, without a prompt for the same version', async () => {
     const before = checks(s)
+    const answered = s.page.waitForResponse((r) => r.url().includes('/sys/checkVersion'), { timeout: 15_000 })
     await s.page.reload()
     await s.page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 10_000 })
-    await expect.poll(() => checks(s)).toBe(before + 1)
-    await s.page.waitForTimeout(300)
+    await (await answered).finished()
+    expect(checks(s)).toBe(before + 1)
+    await nextFrames(s.page)
+    await settled(s.page)
     expect(await s.page.$(dialog)).toBeNull()
     await s.screenshot('shell-tabbar')
   })

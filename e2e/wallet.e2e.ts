@@ -103,6 +103,9 @@ describe('web wallet', () => {
     expect(await waitForKind(frame, 'token')).toEqual([[String(tokens.userId), tokens.accessToken, tokens.refreshToken, '2']])
     expect(await waitForKind(frame, 'keystore')).toEqual([['']])
     expect((await received(frame)).map((r) => r.kind)).toEqual(['token', 'keystore'])
+    const shown = await frame.textContent('body')
+    expect(shown).toContain(`user ${tokens.userId}, access token received (${tokens.accessToken.length} characters)`)
+    for (const secret of [tokens.accessToken, tokens.refreshToken]) expect(shown).not.toContain(secret)
     await s.page.waitForSelector('[data-testid="web-wallet-web"]', { state: 'visible' })
     await s.screenshot('wallet-loaded')
   })
@@ -113,6 +116,7 @@ describe('web wallet', () => {
     await frame.click('#save-key')
     await frame.click('#init')
     expect((await waitForKind(frame, 'keystore', 2)).at(-1)).toEqual([KEYSTORE])
+    expect(await frame.textContent('[data-last="keystore"]')).toBe(`keystore received (${KEYSTORE.length} characters)`)
 
     await s.page.reload()
     const again = await walletFrame()
@@ -123,11 +127,12 @@ describe('web wallet', () => {
     const frame = await walletFrame()
     const foreignUrl = `${other.address}/web/foreign.html`
     const navigated = s.page.waitForEvent('framenavigated', { predicate: (f) => f.url() === foreignUrl })
+    // the page's last post is a console line, which any page may send: once it is logged, the posts before it are handled
+    const done = s.page.waitForEvent('console', { predicate: (m) => m.text() === 'WebView Console: foreign page done', timeout: 15_000 })
     await frame.evaluate((url) => void (location.href = url), foreignUrl)
     const foreign = await navigated
     await foreign.waitForFunction(() => document.readyState === 'complete')
-    // its posts are handled by now
-    await s.page.waitForTimeout(500)
+    await done
     expect(await foreign.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([])
     await expect(s.page.isVisible('[data-testid="web-wallet-failed"]')).resolves.toBe(false)
 

@@ -1,6 +1,6 @@
 // Keeps the layers' import direction: a file may import its own layer and the
-// layers below it. The route table and start-up are the composition root and
-// may name pages (lazily) above them.
+// layers below it. The route table, main.ts and the app's services are the
+// composition root and may name pages above them.
 import path from 'node:path'
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src')
@@ -13,6 +13,7 @@ const LAYERS = [
   { layer: 5, dirs: ['platform'] },
 ]
 const ROOTS = ['routers', 'main.ts']
+const ROOT_FILES = ['utils/app_services.ts']
 
 function layerOf(abs) {
   const rel = path.relative(SRC, abs)
@@ -31,10 +32,12 @@ const rule = {
   meta: { type: 'problem', schema: [], messages: { up: 'Layer {{from}} may not import layer {{to}} ({{source}}).' } },
   create(context) {
     const file = context.filename
+    // Tests wire whatever they check; the direction holds for the app's own code.
+    if (file.endsWith('.test.ts')) return {}
     const from = layerOf(file)
     if (from === undefined) return {}
     const top = path.relative(SRC, file).split(path.sep)[0]
-    const isRoot = ROOTS.includes(top)
+    const isRoot = ROOTS.includes(top) || ROOT_FILES.includes(path.relative(SRC, file).split(path.sep).join('/'))
     function check(node, source) {
       if (typeof source !== 'string') return
       const target = resolve(file, source)

@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
+import { HOME_IMAGES } from './assets/home_images.mjs'
 import { HEALTH_IMAGES } from './assets/health_images.mjs'
 
 const PUBLIC = path.resolve(import.meta.dirname, '..', 'public')
@@ -86,6 +87,23 @@ function back(x, y) {
   return Math.abs(x - (16 + d)) <= 2 && d <= 12 ? WHITE : CLEAR
 }
 
+/** A chevron pointing right: the row arrows. */
+function enter(x, y) {
+  const d = Math.abs(y - 16)
+  return Math.abs(x - (20 - d)) <= 1.5 && d <= 8 ? [255, 255, 255, 160] : CLEAR
+}
+
+/** The Bluetooth rune in a ring, crossed out when the adapter is off. */
+const bluetooth = (off) => (x, y) => {
+  const stem = Math.abs(x - 60) <= 3 && y >= 28 && y <= 92
+  const upper = y >= 28 && y <= 60 && Math.abs(y - 28 - (x - 60) * 1.1) <= 4 && x >= 60 && x <= 82
+  const upperBack = y >= 44 && y <= 76 && Math.abs(y - 76 + (x - 60) * 1.45) <= 4 && x >= 38 && x <= 82
+  const lowerBack = y >= 44 && y <= 76 && Math.abs(y - 44 - (x - 60) * 1.45) <= 4 && x >= 38 && x <= 82
+  const lower = y >= 60 && y <= 92 && Math.abs(y - 92 + (x - 60) * 1.1) <= 4 && x >= 60 && x <= 82
+  const slash = off && Math.abs(x - y) <= 4 && x >= 20 && x <= 100
+  return stem || upper || lower || (x <= 60 && (upperBack || lowerBack)) || slash ? (off ? WHITE : ACCENT) : CLEAR
+}
+
 /** A ring with a tick inside: the success marks. */
 const tick = (colour) => (x, y) => {
   const onRing = inCircle(x, y, 56, 56, 52) && !inCircle(x, y, 56, 56, 46)
@@ -137,19 +155,9 @@ function history(x, y) {
   return ring || hands ? WHITE : CLEAR
 }
 
-/** Three dots: the more mark. */
-function more(x, y) {
-  return [16, 32, 48].some((cx) => inCircle(x, y, cx, 32, 4)) ? WHITE : CLEAR
-}
-
 /** Two opposed arrows: the swap mark. */
 function swapMark(x, y) {
   return inRect(x, y, 8, 16, 56, 22) || inRect(x, y, 8, 42, 56, 48) || (x > 44 && Math.abs(y - 19) < 60 - x) || (x < 20 && Math.abs(y - 45) < x) ? WHITE : CLEAR
-}
-
-/** A small right chevron. */
-function enter(x, y) {
-  return Math.abs(y - 24) <= 24 - Math.abs(x - 24) * 2 && Math.abs(y - 24) >= 16 - Math.abs(x - 24) * 2 && x >= 16 ? WHITE : CLEAR
 }
 
 /** The point store's header picture: a dark teal panel with soft bands. */
@@ -175,20 +183,22 @@ const IMAGES = [
   ['assets/images/common/icon_common_successful.png', 112, 112, tick(ACCENT)],
   ['assets/images/common/img_default_activity.png', 200, 160, emptyState],
   ['assets/images/common/img_alert_head.png', 600, 120, alertHead],
+  ['assets/images/common/icon_common_enter.png', 32, 32, enter],
+  ['assets/images/icon_mine_connect_bluetooth.png', 120, 120, bluetooth(false)],
+  ['assets/images/icon_mine_connect_bluetooth_off.png', 120, 120, bluetooth(true)],
   ['assets/images/home/icon_store_zev1.png', 128, 128, coin],
   ['assets/images/home/icon_store_point_success.png', 112, 112, tick(ACCENT)],
   ['assets/images/home/icon_store_point_failed.png', 112, 112, cross],
   ['assets/images/store/icon_store_pointsuccess.png', 112, 112, tick(ACCENT)],
   ...SPORT_ICONS,
   ['assets/images/store/icon_store_zev.png', 128, 128, coin],
-  ['assets/images/home/icon_home_zev.png', 128, 128, coin],
   ['assets/images/home/icon_store_wea.png', 128, 128, token],
   ['assets/images/store/icon_store_swap.png', 64, 64, swapMark],
   ['assets/images/store/icon_store_enter.png', 48, 48, enter],
   ['assets/images/store/img.png', 686, 320, storeHeader],
   ['assets/images/common/icon_nav_history.png', 56, 56, history],
-  ['assets/images/common/icon_common_more.png', 64, 64, more],
   ['assets/images/common/img_popups_pointsswap.png', 558, 274, alertHead],
+  ...HOME_IMAGES,
   ...HEALTH_IMAGES,
 ]
 

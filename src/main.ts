@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core'
 import { installScaling, navigator } from '@/framework'
 import { installUserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { initRouters } from '@/routers/init_routers'
+import { loadLateServices, registerAppServices } from '@/utils/app_services'
 import { runGuarded } from '@/utils/guarded_zone'
 import { initSDK, installedFrameworkErrorHandler, onUncaughtError } from '@/utils/start_up'
 import { followDeviceLanguage } from '@/utils/user_manger'
@@ -25,10 +26,13 @@ function runApp(): void {
   installBackButton()
   followDeviceLanguage()
   app.mount('#app')
+  // The HTTP client and the watch link stay off the first page; they load once it is drawn.
+  requestAnimationFrame(() => setTimeout(() => void loadLateServices(), 0))
   if (import.meta.env.MODE !== 'production') void import('@/utils/shell_test_hooks').then((m) => m.installShellTestHooks())
 }
 
 void runGuarded(async () => {
+  registerAppServices()
   navigator.setRoutes(initRouters())
   await initSDK()
   runApp()

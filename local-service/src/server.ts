@@ -11,6 +11,9 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
+import { sportControlRoutes, sportRoutes } from './routes/sport.js'
+import { watchTailRoutes } from './routes/watch_tail.js'
+import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
 import { findRoutes } from './routes/find.js'
 import { healthRoutes } from './routes/health.js'
@@ -53,6 +56,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       sysRoutes(api, state)
       shopRoutes(api, state)
       echoRoutes(api)
+      sportRoutes(api, state)
+      watchTailRoutes(api)
+      mineRoutes(api, state)
       findRoutes(api)
       healthRoutes(api, state)
     },
@@ -77,6 +83,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
     testFileRoutes(control)
+    sportControlRoutes(control, state)
   })
 
   webRoutes(app)

@@ -7,6 +7,12 @@ export interface Account {
   password: string
   nickName: string
   avatar: string
+  /** the inviter's code, "" while none is bound */
+  referrerInviteCode?: string
+  /** data-use consent: 1 allows */
+  openSport?: number
+  openSleep?: number
+  openHr?: number
 }
 
 interface TokenEntry {
@@ -36,6 +42,20 @@ export const DEMO_ACCOUNT: Account = {
   avatar: '',
 }
 
+/** A second account, so an invitation code of someone else can be bound. */
+export const FRIEND_ACCOUNT: Account = {
+  userId: 10002,
+  email: 'friend@movara.app',
+  password: process.env.MOVARA_DEMO_PASSWORD ?? 'Movara123',
+  nickName: 'Friend',
+  avatar: '',
+}
+
+/** Each account's own invitation code: six letters or digits. */
+export function inviteCodeOf(userId: number): string {
+  return `MV${userId.toString(36).toUpperCase().padStart(4, '0')}`
+}
+
 /** In-memory state of the stand-in service. */
 export class ServiceState {
   readonly faults = new FaultSwitches()
@@ -53,6 +73,11 @@ export class ServiceState {
     this.refreshTtlMs = options.refreshTtlMs ?? 30 * 24 * 60 * 60 * 1000
     this.now = options.now ?? Date.now
     this.accounts.set(DEMO_ACCOUNT.userId, { ...DEMO_ACCOUNT })
+    this.accounts.set(FRIEND_ACCOUNT.userId, { ...FRIEND_ACCOUNT })
+  }
+
+  findByInviteCode(code: string): Account | undefined {
+    return [...this.accounts.values()].find((a) => inviteCodeOf(a.userId) === code.toUpperCase())
   }
 
   findByEmail(email: string): Account | undefined {

@@ -1,18 +1,10 @@
-// Placeholder pictures of the health tab, the record lists and the discover pages.
+// Placeholder pictures of the health tab and the record lists.
 const CLEAR = [0, 0, 0, 0]
 const WHITE = [255, 255, 255, 255]
 const ACCENT = [0x26, 0xc6, 0xda, 255]
 
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 const inRect = (x, y, x0, y0, x1, y1) => x >= x0 && x < x1 && y >= y0 && y < y1
-
-/** A bell: the notification button. */
-function bell(x, y) {
-  const dome = inCircle(x, y, 28, 26, 16) && y <= 30 && !inCircle(x, y, 28, 26, 12)
-  const rim = inRect(x, y, 10, 30, 46, 40) && !inRect(x, y, 14, 30, 42, 36)
-  const clapper = inCircle(x, y, 28, 45, 4)
-  return dome || rim || clapper ? WHITE : CLEAR
-}
 
 /** A small arrow under the selected tab. */
 function tabArrow(x, y) {
@@ -48,7 +40,6 @@ function emptyHistory(x, y) {
 }
 
 export const HEALTH_IMAGES = [
-  ['assets/images/home/icon_nav_news.png', 56, 56, bell],
   ['assets/images/common/icon_nav_arrow.png', 36, 36, tabArrow],
   ['assets/images/common/icon_sport_record_last.png', 32, 32, chevron(true)],
   ['assets/images/common/icon_sport_record_next.png', 32, 32, chevron(false)],
@@ -59,6 +50,4 @@ export const HEALTH_IMAGES = [
   ['assets/images/health/icon_health_weekly.png', 88, 88, healthIcon([0xff, 0xa7, 0x26, 255])],
   ['assets/images/health/icon_health_sleep.png', 72, 72, moon(28)],
   ['assets/images/health/img_health_go.png', 264, 112, healthGo],
-  ['assets/images/sports/icon_sleep_type_sleep.png', 72, 72, moon(28)],
-  ['assets/images/sports/icon_sleep_type_nap.png', 72, 72, moon(18)],
 ]

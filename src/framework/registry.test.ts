@@ -123,6 +123,40 @@ describe('Registry', () => {
       expect(registry.isRegistered(Counter)).toBe(false)
     })
 
+    it('keeps a permanent lazy registration when the page that registered and first found it leaves', () => {
+      const registry = new Registry()
+      const shown = page()
+      registry.setOwnerSource(() => shown)
+      registry.lazyPut(Counter, () => new Counter(), { permanent: true })
+      registry.lazyPut(Other, () => new Other(), { permanent: true })
+      const counter = registry.find(Counter)
+      registry.release(shown)
+      expect(registry.find(Counter)).toBe(counter)
+      expect(counter.events).toEqual(['init'])
+      expect(registry.isRegistered(Other)).toBe(true)
+    })
+
+    it('clear closes every instance, newest first, and forgets every builder', () => {
+      const registry = new Registry()
+      const order: string[] = []
+      class A extends Controller {
+        override onClose() {
+          order.push('A')
+        }
+      }
+      class B extends Controller {
+        override onClose() {
+          order.push('B')
+        }
+      }
+      registry.put(A, new A())
+      registry.put(B, new B())
+      registry.lazyPut(Counter, () => new Counter())
+      registry.clear()
+      expect(order).toEqual(['B', 'A'])
+      expect([A, B, Counter].map((type) => registry.isRegistered(type))).toEqual([false, false, false])
+    })
+
     it('drops a page\'s lazy registrations that were never found', () => {
       const registry = new Registry()
       const shown = page()

@@ -17,6 +17,7 @@ interface Registration {
   owner?: Owner
   /** Page on top when the type was registered. */
   registeredBy?: Owner
+  permanent?: boolean
 }
 
 // Errors from lifecycle hooks must not break navigation; they still reach the global error handler.
@@ -46,10 +47,14 @@ export class Registry {
     return instance
   }
 
-  /** Registers a builder that runs at the first `find`; ignored when the type is already registered. */
-  lazyPut<T extends object>(type: ClassKey<T>, builder: () => T): void {
+  /**
+   * Registers a builder that runs at the first `find`; ignored when the type is already registered.
+   * A permanent registration belongs to no page, wherever it is first looked up.
+   */
+  lazyPut<T extends object>(type: ClassKey<T>, builder: () => T, options: { permanent?: boolean } = {}): void {
     if (this.entries.has(type)) return
-    this.entries.set(type, { builder, building: false, registeredBy: this.ownerSource() })
+    const registeredBy = options.permanent ? undefined : this.ownerSource()
+    this.entries.set(type, { builder, building: false, registeredBy, permanent: options.permanent })
   }
 
   find<T extends object>(type: ClassKey<T>): T {
@@ -70,6 +75,19 @@ export class Registry {
     this.entries.delete(type)
     if (entry.instance instanceof Controller) entry.instance.onClose()
     return true
+  }
+
+  /** Removes every registration, newest first (tests start from an empty registry). */
+  clear(): void {
+    this.waitingForFirstPage.splice(0)
+    this.waitingForOwner.clear()
+    for (const type of [...this.entries.keys()].reverse()) {
+      try {
+        this.delete(type)
+      } catch (error) {
+        reportLater(error)
+      }
+    }
   }
 
   /** Called when a page leaves the stack: removes what it owns, newest first. */
@@ -99,7 +117,7 @@ export class Registry {
     entry.building = true
     try {
       const instance = builder()
-      const owner = this.ownerSource()
+      const owner = entry.permanent ? undefined : this.ownerSource()
       Object.assign(entry, { instance, owner, builder: undefined })
       this.started(instance, owner)
       return instance

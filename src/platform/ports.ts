@@ -33,16 +33,31 @@ export interface SecureStorePort {
   remove(key: string): Promise<void>
 }
 
+/** What a path names; a link is never followed. */
+export type FileKind = 'file' | 'directory' | 'link' | 'other'
+
+export interface FileStat {
+  kind: FileKind
+  /** bytes of a file; 0 for anything else */
+  size: number
+}
+
 /** Files by full path; the directory getters give paths to join with "/". */
 export interface FilesPort {
   documentsDir(): Promise<string>
+  /** the folder the app owns for its cache (the platform may empty it) */
+  cacheDir(): Promise<string>
   /** undefined when the platform has no such directory */
   externalCacheDir(): Promise<string | undefined>
   externalStorageDir(): Promise<string | undefined>
   /** Full paths of the folder's direct entries (files and folders). */
   list(dir: string): Promise<string[]>
   exists(path: string): Promise<boolean>
+  stat(path: string): Promise<FileStat>
+  /** Deletes a file, or a link itself (never its target). */
   delete(path: string): Promise<void>
+  /** Deletes an empty folder; fails on one that still holds entries. */
+  deleteDir(path: string): Promise<void>
   /** Appends UTF-8 text, creating the file when missing. */
   append(path: string, text: string): Promise<void>
   write(path: string, data: Uint8Array): Promise<void>

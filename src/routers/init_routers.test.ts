@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, NavigatorHost, registry } from '@/framework'
-import { useMemoryPorts } from '@/platform'
+import { resetApp } from '@/testing/app_reset'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { AppVersionService } from '@/common/app_version_service'
 import LoginPage from '@/movara_auth_plugin/src/login/login_page.vue'
@@ -14,7 +14,6 @@ import HomePage from '@/pages/home/home_page.vue'
 import { BleController } from '@/pages/ble/ble_controller'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
 import WatchSettingPage from '@/pages/mine/watch_setting/watch_setting_page.vue'
-import { WalletLogic } from '@/pages/wallet/wallet_logic'
 import WalletPage from '@/pages/wallet/wallet_page.vue'
 import { LangugeController } from '@/utils/languge_controller'
 import { HealthRouter } from './health_router'
@@ -52,7 +51,7 @@ beforeAll(() => {
 })
 
 beforeEach(() => {
-  useMemoryPorts()
+  resetApp()
   vi.spyOn(AppVersionService.prototype, 'checkForUpdates').mockResolvedValue()
   errors.length = 0
   host = mount(NavigatorHost, { props: { browserHistory: false }, global: { config: { errorHandler: (error) => void errors.push(error) } } })
@@ -64,7 +63,6 @@ afterEach(() => {
   void navigator.offAll({ render: () => null })
   navigator.stack.splice(0)
   host.unmount()
-  for (const type of [WatchVersionLogic, LangugeController, HealthLogic, HealthAssessLogic, HomeLogic, BleController, WalletLogic]) registry.delete(type)
 })
 
 describe('AppPage.routes', () => {

@@ -234,6 +234,7 @@ function texts(): TranslationTable {
     turn_on: 'TURN ON',
     stay_tuned: 'Stay tuned',
     upload_failed: 'upload failed, retry',
+    no_account_email: 'This account has no e-mail address, so no code can be sent.',
     invitation_code: 'Invitation code(optional)',
     invitation_code1: 'enter Invitation code',
     invitation_code_symbols: 'No spaces or symbols like .,/ in invitation code',

@@ -234,6 +234,7 @@ function texts(): TranslationTable {
     turn_on: '开启',
     stay_tuned: '敬请期待',
     upload_failed: '上传失败，请重试',
+    no_account_email: '该账户没有邮箱地址，无法发送验证码。',
     invitation_code: '邀请码（选填）',
     invitation_code1: '请输入邀请码',
     invitation_code_symbols: '邀请码不能包含空格或.,/等符号',

@@ -234,6 +234,7 @@ function texts(): TranslationTable {
     turn_on: '開啟',
     stay_tuned: '敬請期待',
     upload_failed: '上傳失敗，請重試',
+    no_account_email: '該帳戶沒有郵箱地址，無法發送驗證碼。',
     invitation_code: '邀請碼（選填）',
     invitation_code1: '請輸入邀請碼',
     invitation_code_symbols: '邀請碼不能包含空格或.,/等符號',

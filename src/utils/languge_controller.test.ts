@@ -63,3 +63,17 @@ describe('LangugeController.changeLanguaged', () => {
     expect(i18n.locale.value).toBe('zh_CN')
   })
 })
+
+describe('LangugeController.getSelectIndex', () => {
+  it.each([
+    ['en_US', 0],
+    ['zh_TW', 2],
+    ['zh_Hant', 2],
+    ['zh_CN', 1],
+    ['zh', 2],
+    ['fr_FR', -1],
+  ])('ticks row %s -> %i', (locale, index) => {
+    i18n.updateLocale(locale)
+    expect(new LangugeController().getSelectIndex()).toBe(index)
+  })
+})

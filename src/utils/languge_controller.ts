@@ -1,4 +1,4 @@
-import { Controller } from '@/framework'
+import { Controller, i18n } from '@/framework'
 import { PreferenceUtils } from './preference_utils'
 import { parseLanguagePreference, UserManger } from './user_manger'
 
@@ -11,6 +11,14 @@ const CHOICES: readonly { name: string; preference: string }[] = [
 /** The language page's controller; start-up puts one for the whole run. */
 export class LangugeController extends Controller {
   readonly languageNames: readonly string[] = CHOICES.map((c) => c.name)
+
+  /** The row of the app's current locale: 0 English, 1 simplified, 2 any other Chinese, -1 none. */
+  getSelectIndex(): number {
+    const [language, country] = i18n.locale.value.split('_')
+    if (language === 'en') return 0
+    if (language !== 'zh') return -1
+    return country === 'CN' ? 1 : 2
+  }
 
   /** Switches the app to the language at `index`; other indexes change nothing. */
   changeLanguaged(index: number): void {

@@ -11,13 +11,9 @@ export class PreferenceStore {
 
 /** Reads and writes the stored language choice ("en,US", "zh,CN", "zh,Hant"). */
 export class PreferenceUtils {
-  private static _instance?: PreferenceUtils
-
   static get instance(): PreferenceUtils {
-    return (PreferenceUtils._instance ??= new PreferenceUtils())
+    return registry.find(PreferenceUtils)
   }
-
-  private constructor() {}
 
   /** The stored choice, or `defaultValue` when nothing usable is stored. */
   getString(defaultValue: string): string {

@@ -4,9 +4,9 @@ import { navigator, registry, type Args } from '@/framework'
 import { ports } from '@/platform'
 import { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AUTH_DATA_KEY, setAuthData } from '@/basic_plugin/utils/account_util'
-import { DioUtils, Method } from '@/basic_plugin/net/dio_utils'
-import { Types } from '@/basic_plugin/net/type_token'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
+import { DioClient } from '@/basic_plugin/utils/dio_client'
+import { UserApi } from '@/api/user_api'
 import { _enterHomePage } from '@/routers/init_routers'
 import { LangugeController } from './languge_controller'
 
@@ -14,18 +14,17 @@ export interface ShellTestHooks {
   /** Ends a log-in as the log-in page does; resolves once the record is persisted. */
   logIn(auth: unknown): Promise<void>
   changeLanguage(index: number): void
-  /** A GET through the long-lived client: the data of its success, or the code and text of its error. */
-  requestMap(path: string): Promise<{ data?: JsonMap; code?: number; msg?: string }>
+  /** The profile through the long-lived client: its fields on success, or the code and text of the error. */
+  getUserInfo(): Promise<{ data?: JsonMap; code?: number; msg?: string }>
+  /** A per-call POST without a body to the service's echo route: what the service received. */
+  postWithoutBody(): Promise<unknown>
   /** Opens a named route, as a server task link or another page would; does not wait for it to close. */
   toNamed(name: string, args?: Args): void
 }
 
-function requestMap(path: string): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
-  return new Promise((resolve) => {
-    void DioUtils.instance.requestNetwork(Types.map, Method.get, path, (data) => resolve({ data }), {
-      onError: (code, msg) => resolve({ code, msg }),
-    })
-  })
+async function getUserInfo(): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
+  const result = await UserApi.getUserInfo()
+  return result.ok ? { data: result.data?.toJson() } : { code: result.code, msg: result.msg }
 }
 
 async function logIn(auth: unknown): Promise<void> {
@@ -39,7 +38,8 @@ export function installShellTestHooks(target: object = window): void {
   const hooks: ShellTestHooks = {
     logIn,
     changeLanguage: (index) => registry.find(LangugeController).changeLanguaged(index),
-    requestMap,
+    getUserInfo,
+    postWithoutBody: () => new DioClient().post('/__echo'),
     toNamed: (name, args) => void navigator.toNamed(name, args),
   }
   Object.assign(target, { __movaraShell: hooks })

@@ -1,22 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { i18n, registry } from '@/framework'
-import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import type { MemoryPorts } from '@/platform'
 import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { LoggerService } from '@/basic_plugin/utils/logger_service'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
-import { SplashLogic, WatchVersionLogic } from '@/routers/start_up_registrations'
+import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
+import { SplashLogic } from '@/pages/splash_page/splash_logic'
 import { LangugeController } from './languge_controller'
 import { PreferenceStore } from './preference_utils'
 import { initSDK, installedFrameworkErrorHandler, onUncaughtError } from './start_up'
+import { resetApp } from '@/testing/app_reset'
 
 describe('initSDK', () => {
   let memory: MemoryPorts
   beforeEach(() => {
-    memory = useMemoryPorts()
+    memory = resetApp()
     vi.spyOn(LoggerService, 'logError').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    for (const type of [LangugeController, PreferenceStore, WatchVersionLogic, SplashLogic]) registry.delete(type)
   })
 
   it('prepares storage, the version text and the app-wide registrations in order, then the stored language', async () => {

@@ -4,6 +4,7 @@ import { ports } from '@/platform'
 import { LoggerService } from '@/basic_plugin/utils/logger_service'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
 import { stackOf } from './guarded_zone'
+import { putWatchVersionLogic } from './app_services'
 import { Injection } from './injection'
 import { LangugeController } from './languge_controller'
 import { PreferenceStore } from './preference_utils'
@@ -43,7 +44,6 @@ const onFrameworkError: FrameworkErrorHandler = (error, _instance, info) => {
 
 /** Everything the first page relies on, strictly in this order. */
 export async function initSDK(): Promise<void> {
-  const registrations = import('@/routers/start_up_registrations')
   // The crash reporter is optional: without it the app still starts.
   await ports.crash.init().catch((error: unknown) => LoggerService.logError(error, undefined))
   await ports.documents.init()
@@ -52,8 +52,7 @@ export async function initSDK(): Promise<void> {
   registry.put(LangugeController, new LangugeController())
   await ports.preferences.load()
   registry.put(PreferenceStore, new PreferenceStore(ports.preferences))
-  const { WatchVersionLogic } = await registrations
-  registry.put(WatchVersionLogic, new WatchVersionLogic())
+  putWatchVersionLogic()
   await new Injection().init()
   UserManger.instance.initLanguage()
 }

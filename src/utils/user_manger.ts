@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { i18n } from '@/framework'
+import { i18n, registry } from '@/framework'
 import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { PreferenceUtils } from './preference_utils'
 
@@ -15,7 +15,7 @@ export function localeKey(locale: AppLocale): string {
 }
 
 /** The language code the server and the web pages expect: 2 English, 1 simplified, 3 traditional Chinese. */
-function lgTypeOfCountry(countryCode: string): number {
+export function lgTypeOfCountry(countryCode: string): number {
   if (countryCode === 'CN') return 1
   if (countryCode === 'Hant') return 3
   return 2
@@ -39,10 +39,8 @@ export function deviceLanguageText(tag: string | undefined = globalThis.navigato
 
 /** Holds the app's locale for the run. */
 export class UserManger {
-  private static _instance?: UserManger
-
   static get instance(): UserManger {
-    return (UserManger._instance ??= new UserManger())
+    return registry.find(UserManger)
   }
 
   readonly language = shallowRef<AppLocale>({ languageCode: 'en', countryCode: 'US' })

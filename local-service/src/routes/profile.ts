@@ -1,4 +1,4 @@
-import type { Account } from '../state.js'
+import { inviteCodeOf, type Account } from '../state.js'
 
 /** The profile the service answers for an account: every key the app reads, unset ones null. */
 export function profileOf(account: Account): Record<string, unknown> {
@@ -15,9 +15,9 @@ export function profileOf(account: Account): Record<string, unknown> {
     newUser: 0,
     newMissionEnd: 0,
     tgId: null,
-    openSleep: 1,
-    openHr: 1,
-    openSport: 1,
+    openSleep: account.openSleep ?? 1,
+    openHr: account.openHr ?? 1,
+    openSport: account.openSport ?? 1,
     smoke: 0,
     illness: 0,
     avgStride: 0.75,
@@ -34,9 +34,9 @@ export function profileOf(account: Account): Record<string, unknown> {
     targetCalories: 500,
     targetStepNumber: 8000,
     targetDistanceNumber: 5000,
-    inviteCode: `MV${account.userId}`,
-    referrerInviteCode: '',
+    inviteCode: inviteCodeOf(account.userId),
+    referrerInviteCode: account.referrerInviteCode ?? '',
     pointsForInvitationCodeSubmit: 100,
-    invitationCodeSharingLink: null,
+    invitationCodeSharingLink: `https://movara.app/invite?code=${inviteCodeOf(account.userId)}`,
   }
 }

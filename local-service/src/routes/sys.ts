@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { Codes, fail, ok } from '../envelope.js'
 import { params } from '../api.js'
 import type { ServiceState } from '../state.js'
@@ -29,11 +29,25 @@ export function setVersion(state: ServiceState, type: VersionType, answer: Versi
   versionsOf(state).set(type, answer)
 }
 
+/** The firmware file on this service's download host. */
+export const FIRMWARE_FILE_PATH = '/download/firmware/torvan_V1.0.4B01.bin'
+
+/** Until a test sets another, the firmware check names the file of the download host. */
+export function defaultFirmware(request: FastifyRequest): VersionAnswer {
+  return {
+    newVersion: 'V1.0.4B01',
+    descUrl: 'Sleep stages are tracked more precisely and the battery lasts longer.',
+    updateUrl: `${request.protocol}://${request.host}${FIRMWARE_FILE_PATH}`,
+  }
+}
+
 export function sysRoutes(app: FastifyInstance, state: ServiceState): void {
   app.post('/sys/checkVersion', async (request) => {
     const { type } = params(request)
     if (!isVersionType(type)) return fail(Codes.badRequest, 'type must be "1" or "2"')
-    return ok(versionsOf(state).get(type) ?? null)
+    const set = versionsOf(state)
+    if (!set.has(type) && type === '1') return ok(defaultFirmware(request))
+    return ok(set.get(type) ?? null)
   })
 }
 

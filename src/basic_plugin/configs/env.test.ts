@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MemoryPorts } from '@/platform'
 
 async function freshRun(stored?: number) {
+  // The environment is fixed once per run, so each case is a fresh run of the modules.
   vi.resetModules()
-  const memory: MemoryPorts = (await import('@/platform')).useMemoryPorts()
+  const memory: MemoryPorts = (await import('@/testing/app_reset')).resetApp()
   if (stored !== undefined) memory.preferences.values.set('environment', stored)
   const { Env } = await import('./env')
   const { AppConfig } = await import('./app_config')

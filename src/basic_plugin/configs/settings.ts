@@ -11,6 +11,8 @@ export interface AppSettings {
   assistanceFiles: { gps: string; glonass: string; beidou: string; galileo: string }
   /** the user id the app hands the watch */
   watchUserId: string
+  /** the address the other-settings page names for support */
+  supportEmail: string
 }
 
 const env = import.meta.env ?? {}
@@ -34,6 +36,7 @@ function defaults(): AppSettings {
       galileo: read('VITE_MOVARA_AGPS_GALILEO', `${downloadHost}/agps/galileo.bin`),
     },
     watchUserId: read('VITE_MOVARA_WATCH_USER_ID', '9b27c4d0e5a1'),
+    supportEmail: read('VITE_MOVARA_SUPPORT_EMAIL', 'support@movara.app'),
   }
 }
 

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT } from '../../../local-service/src/state'
 import { UserAuth } from '../model/user_auth'
 import { UserInfo } from '../model/user_info'
 import { AccountUtil, setAuthData } from '../utils/account_util'
+import { VersionUtil } from '../utils/version_util'
 import { DioUtils, Method, type RequestNamed } from './dio_utils'
 import { DECODE_ON_WORKER_ABOVE, inlineDecoder, setBackgroundDecoder } from './parse_data'
 import { encrypted, signInDemo, setFaults, useLocalApi } from './testing/local_api'
@@ -130,10 +131,11 @@ describe('DioUtils against the local service', () => {
 
     it('sends the session headers of the signed-in user over the caller\'s own', async () => {
       const signedIn = await signInDemo(api.service)
-      const { headers } = await echo(Method.get, { options: { headers: { Authorization: 'mine', 'X-Extra': 'kept' } } })
+      await VersionUtil.instance.loadAppVersionInfo()
+      const { headers } = await echo(Method.get, { options: { headers: { Authorization: 'mine', appVersion: 'V0', 'X-Extra': 'kept' } } })
       expect(headers).toMatchObject({
         uid: String(signedIn.userId), authorization: signedIn.accessToken, refreshtoken: signedIn.refreshToken,
-        platform: 'android', lgtype: '2', 'x-extra': 'kept',
+        platform: 'android', lgtype: '2', appversion: 'V1.0.0B01', 'x-extra': 'kept',
       })
       AccountUtil.instance.clearAccount()
     })

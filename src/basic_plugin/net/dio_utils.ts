@@ -1,15 +1,12 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
-import { Env } from '../configs/env'
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { registry } from '@/framework'
 import type { JsonMap } from '../model/json_read'
-import { AuthInterceptor } from '../utils/auth_interceptor'
-import { TokenInterceptor } from '../utils/token_interceptor'
-import { BaseEntity } from './base_entity'
-import { ExceptionHandle } from './error_handle'
+import { createApiDio } from './api_dio'
+import { LONG_LIVED_RULES, readEnvelope, sendingFailure, type EnvelopeResult } from './envelope'
 import { getQuery } from './get_query'
-import { addInterceptors, type Interceptor } from './interceptor'
-import { parseData } from './parse_data'
-import { timedAdapter } from './timed_adapter'
 import type { TypeToken } from './type_token'
+
+export { API_BASE_PATH } from './api_dio'
 
 export const Method = {
   get: 'get',
@@ -44,31 +41,26 @@ export interface RequestNamed {
   options?: RequestOptions
 }
 
-export const API_BASE_PATH = '/movara'
 const CONNECT_TIMEOUT_MS = 15_000
 const RECEIVE_TIMEOUT_MS = 15_000
 const TEXT_TYPE = 'text/plain; charset=utf-8'
-const PARSE_ERROR = new BaseEntity<never>(1001, 'Data parsing error!')
 
 /** The long-lived client of the server's JSON API; failures arrive in the error callback, never as exceptions. */
 export class DioUtils {
-  private static singleton: DioUtils | undefined
-  private readonly dio: AxiosInstance
+  constructor(private readonly dio: AxiosInstance) {}
 
-  private constructor(interceptors: (dio: AxiosInstance) => Interceptor[]) {
-    this.dio = axios.create({
-      baseURL: `${Env.getCurrentBaseUrl()}${API_BASE_PATH}`,
+  /** The client of the run. */
+  static _(): DioUtils {
+    return new DioUtils(createApiDio({
       connectTimeout: CONNECT_TIMEOUT_MS,
       receiveTimeout: RECEIVE_TIMEOUT_MS,
-      // every status reaches the envelope decoding
-      validateStatus: () => true,
-      adapter: timedAdapter(),
-    })
-    addInterceptors(this.dio, interceptors(this.dio))
+      statuses: 'all',
+      order: 'tokenFirst',
+    }))
   }
 
   static get instance(): DioUtils {
-    return (DioUtils.singleton ??= new DioUtils((dio) => [new TokenInterceptor(dio), new AuthInterceptor()]))
+    return registry.find(DioUtils)
   }
 
   /**
@@ -82,17 +74,14 @@ export class DioUtils {
     onSuccess: (data: T | undefined) => void,
     named: RequestNamed = {},
   ): Promise<void> {
-    let response: AxiosResponse
+    let result: EnvelopeResult<T>
     try {
-      response = await this.send(method, url, named)
+      result = await readEnvelope((await this.send(method, url, named)).data, type, LONG_LIVED_RULES)
     } catch (error) {
-      const netError = ExceptionHandle.handleException(error)
-      DioUtils.onError(netError.code, netError.msg, named.onError)
-      return
+      result = { ok: false, ...sendingFailure(error) }
     }
-    const entity = await DioUtils.decode(response.data, type)
-    if (entity.code === 0) onSuccess(entity.data)
-    else DioUtils.onError(entity.code, entity.msg, named.onError)
+    if (result.ok) onSuccess(result.data)
+    else named.onError?.(result.code, result.msg)
   }
 
   private send(method: Method, url: string, named: RequestNamed): Promise<AxiosResponse> {
@@ -110,19 +99,5 @@ export class DioUtils {
       receiveTimeout: options.receiveTimeout,
       signal: options.signal,
     })
-  }
-
-  private static async decode<T>(body: unknown, type: TypeToken<T>): Promise<BaseEntity<T>> {
-    try {
-      const text = typeof body === 'string' ? body : JSON.stringify(body ?? null)
-      return BaseEntity.fromJson(await parseData(text), type)
-    } catch {
-      return PARSE_ERROR
-    }
-  }
-
-  private static onError(code: number | null, msg: string, onError?: ErrorCallback): void {
-    if (code === null) onError?.(9999, '未知异常')
-    else onError?.(code, msg)
   }
 }

@@ -48,6 +48,8 @@ export interface Unread {
 }
 
 export const Types = {
+  /** the decoded JSON value unchanged */
+  json: TypeToken.plain<unknown>('dynamic', (value) => value),
   text: TypeToken.plain<string>('String', textForm),
   int: kindOf<number>('int', Number.isInteger),
   double: kindOf<number>('double', (v) => typeof v === 'number'),

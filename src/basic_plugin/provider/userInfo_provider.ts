@@ -1,3 +1,4 @@
+import { registry } from '@/framework'
 import { inject, ref, shallowRef, triggerRef, type App, type InjectionKey } from 'vue'
 import { USER_INFO_FIELDS, UserInfo, readUserInfoField, type UserInfoFieldKind, type UserInfoKey } from '../model/user_info'
 
@@ -12,7 +13,6 @@ function setterFor(key: UserInfoKey, kind: UserInfoFieldKind): Setter {
 
 /** Holder of the current profile above every page; views that read it re-render on every change. */
 export class UserInfoProvider {
-  private static singleton: UserInfoProvider | undefined
   private readonly current = shallowRef<UserInfo | undefined>(undefined)
   /** counts notifications, for watchers outside views */
   readonly revision = ref(0)
@@ -21,7 +21,7 @@ export class UserInfoProvider {
   )
 
   static get instance(): UserInfoProvider {
-    return (UserInfoProvider.singleton ??= new UserInfoProvider())
+    return registry.find(UserInfoProvider)
   }
 
   get userInfo(): UserInfo | undefined {
@@ -30,6 +30,12 @@ export class UserInfoProvider {
 
   setUserInfo(info: UserInfo): void {
     this.current.value = info
+    this.notifyListeners()
+  }
+
+  /** Drops the held profile at sign-out, so nothing of the previous account is shown. */
+  clearUserInfo(): void {
+    this.current.value = undefined
     this.notifyListeners()
   }
 

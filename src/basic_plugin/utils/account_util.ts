@@ -1,3 +1,4 @@
+import { registry } from '@/framework'
 import { errorText, ports } from '@/platform'
 import { isJsonMap, type JsonMap } from '../model/json_read'
 import { UserAuth } from '../model/user_auth'
@@ -15,15 +16,13 @@ function textOrEmpty(value: unknown): string {
 
 /** Holder of the sign-in record for the whole app; reads come from memory. */
 export class AccountUtil {
-  private static singleton: AccountUtil | undefined
-
   userId = 0
   accessToken = ''
   refreshToken = ''
   accessTokenExpireTime = ''
 
   static get instance(): AccountUtil {
-    return (AccountUtil.singleton ??= new AccountUtil())
+    return registry.find(AccountUtil)
   }
 
   /** Sets the fields at once; the store write runs in the background. */

@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { ports } from '@/platform'
 import { fileByte } from '../../../local-service/src/routes/test_files'
-import { setFaults, useLocalApi } from '../net/testing/local_api'
+import { setFaults, signInDemo, useLocalApi } from '../net/testing/local_api'
+import { AccountUtil } from './account_util'
+import { VersionUtil } from './version_util'
 import { BaseException, DioClient, DownloadError } from './dio_client'
 
 describe('DioClient against the local service', () => {
@@ -40,6 +42,18 @@ describe('DioClient against the local service', () => {
     expect(echo.headers['content-type']).toContain(contentType)
     expect(echo.body ?? null).toEqual(body)
     expect(echo.query).toEqual({ type: '1' })
+  })
+
+  it.each<[string, () => Promise<unknown>, Record<string, string>]>([
+    ['signed in', async () => signInDemo(api.service), { platform: 'android', lgtype: '2', appversion: 'V1.0.0B01' }],
+    ['signed out', async () => AccountUtil.instance.clearAccount(), { uid: '0', authorization: '', refreshtoken: '', appversion: 'V1.0.0B01' }],
+  ])('sends the session and app headers when %s', async (_name, arrange, expected) => {
+    await arrange()
+    await VersionUtil.instance.loadAppVersionInfo()
+    const { headers } = (await new DioClient().get('/__echo')) as Echo
+    const account = AccountUtil.instance
+    expect(headers).toMatchObject({ uid: String(account.userId), authorization: account.accessToken, refreshtoken: account.refreshToken, ...expected })
+    account.clearAccount()
   })
 
   it('sends a GET body as query parameters', async () => {

@@ -1,16 +1,13 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import { ports } from '@/platform'
-import { Env } from '../configs/env'
 import type { JsonMap } from '../model/json_read'
-import { asJsonMap, readInt } from '../model/json_read'
-import { API_BASE_PATH } from '../net/dio_utils'
-import { ExceptionHandle, dioErrorTypeOf, type DioErrorType } from '../net/error_handle'
+import { createApiDio } from '../net/api_dio'
+import { PER_CALL_RULES, readEnvelope, sendingFailure, type EnvelopeResult } from '../net/envelope'
+import { dioErrorTypeOf, type DioErrorType } from '../net/error_handle'
 import { getQuery } from '../net/get_query'
-import { addInterceptors } from '../net/interceptor'
 import { timedAdapter } from '../net/timed_adapter'
-import { AuthInterceptor } from './auth_interceptor'
+import { Types } from '../net/type_token'
 import { logD } from './log_util'
-import { TokenInterceptor } from './token_interceptor'
 
 /** The error value the per-call client gives back instead of data; never thrown. */
 export class BaseException {
@@ -53,37 +50,12 @@ const DOWNLOAD_TEXTS: Partial<Record<DioErrorType, string>> = {
   cancel: '请求取消',
 }
 
-/** Turns an envelope into its data ("" when absent) or a BaseException with the server's message. */
-function readEnvelope(response: AxiosResponse): unknown {
-  const body = asJsonMap(JSON.parse(String(response.data)), 'envelope')
-  const code = readInt(body, 'code')
-  if (code !== 0) {
-    if (typeof body.msg !== 'string') throw new TypeError('"msg" is not a text')
-    return new BaseException(body.msg, code)
-  }
-  return body.data ?? ''
-}
-
-/** A failure the user can read: the table's text, never "null". */
-function failureOf(error: unknown): BaseException {
-  if (!(error instanceof AxiosError)) return new BaseException('数据解析错误！', 1001)
-  const bad = dioErrorTypeOf(error) === 'badResponse'
-  const entry = bad ? ExceptionHandle.errorMap.get(1003)! : ExceptionHandle.handleException(error)
-  return new BaseException(entry.msg, entry.code)
-}
-
 /** A client made for one request; gives the envelope's data or a BaseException, never throws. */
 export class DioClient {
   private readonly dio: AxiosInstance
 
   constructor(timeouts: ClientTimeouts = API_TIMEOUTS) {
-    this.dio = axios.create({
-      baseURL: `${Env.getCurrentBaseUrl()}${API_BASE_PATH}`,
-      ...timeouts,
-      headers: { 'Content-Type': 'application/json' },
-      adapter: timedAdapter(),
-    })
-    addInterceptors(this.dio, [new AuthInterceptor(), new TokenInterceptor(this.dio)])
+    this.dio = createApiDio({ ...timeouts, statuses: 'success', order: 'authFirst', headers: { 'Content-Type': 'application/json' } })
   }
 
   /** A GET body travels as query parameters. */
@@ -93,7 +65,8 @@ export class DioClient {
 
   post(path: string, named: { data?: unknown; params?: JsonMap } = {}): Promise<unknown> {
     const contentType = typeof named.data === 'string' ? TEXT_TYPE : FORM_TYPE
-    return this.send(() => this.dio.post(path, named.data, {
+    // A browser drops the content type of a request without a body; an empty one keeps it.
+    return this.send(() => this.dio.post(path, named.data ?? '', {
       params: named.params,
       headers: { 'Content-Type': contentType },
       responseType: 'text',
@@ -101,11 +74,13 @@ export class DioClient {
   }
 
   private async send(request: () => Promise<AxiosResponse>): Promise<unknown> {
+    let result: EnvelopeResult<unknown>
     try {
-      return readEnvelope(await request())
+      result = await readEnvelope((await request()).data, Types.json, PER_CALL_RULES)
     } catch (error) {
-      return failureOf(error)
+      result = { ok: false, ...sendingFailure(error) }
     }
+    return result.ok ? result.data : new BaseException(result.msg, result.code)
   }
 
   /** Fetches an absolute address into a file, without session headers. */

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { resetApp } from '@/testing/app_reset'
+import { NetworkConnectivity } from './network_connectivity'
 
 async function freshRun() {
-  vi.resetModules()
-  const memory = (await import('@/platform')).useMemoryPorts()
-  const { NetworkConnectivity } = await import('./network_connectivity')
-  return { memory, NetworkConnectivity }
+  return { memory: resetApp(), NetworkConnectivity }
 }
 
 describe('NetworkConnectivity', () => {

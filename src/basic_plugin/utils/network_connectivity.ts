@@ -1,3 +1,4 @@
+import { registry } from '@/framework'
 import { Listeners, ports, type NetworkKind } from '@/platform'
 
 export type ConnectivityResult = NetworkKind
@@ -26,16 +27,14 @@ class BroadcastStream<T> implements Stream<T> {
 
 /** Relays the phone's connectivity changes for the whole run. */
 export class NetworkConnectivity {
-  private static instanceOfRun: NetworkConnectivity | undefined
   private readonly _controller = new BroadcastStream<ConnectivityResult>()
 
-  private constructor() {
+  constructor() {
     ports.network.onChange((result) => this._controller.add(result))
   }
 
   static get _instance(): NetworkConnectivity {
-    NetworkConnectivity.instanceOfRun ??= NetworkConnectivity._internal()
-    return NetworkConnectivity.instanceOfRun
+    return registry.find(NetworkConnectivity)
   }
 
   /** The one notifier of the run. */
@@ -43,7 +42,7 @@ export class NetworkConnectivity {
     return NetworkConnectivity._instance
   }
 
-  private static _internal(): NetworkConnectivity {
+  static _internal(): NetworkConnectivity {
     return new NetworkConnectivity()
   }
 

@@ -38,8 +38,8 @@ export class SpUtil {
     return SpUtil._prefs?.getInt(key) ?? 0
   }
 
-  static getBool(key: string): boolean {
-    return SpUtil._prefs?.getBool(key) ?? false
+  static getBool(key: string, defaultValue = false): boolean {
+    return SpUtil._prefs?.getBool(key) ?? defaultValue
   }
 
   static putBool(key: string, value: boolean): Promise<void> | undefined {

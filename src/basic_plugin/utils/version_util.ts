@@ -1,17 +1,16 @@
+import { registry } from '@/framework'
 import { errorText, ports } from '@/platform'
 import { logD } from './log_util'
 
 /** The app's own version text ("V1.4.2B07"), sent with every request. */
 export class VersionUtil {
-  private static singleton: VersionUtil | undefined
-
   version = ''
   buildNumber = ''
   appVersion = ''
   private loaded = false
 
   static get instance(): VersionUtil {
-    return (VersionUtil.singleton ??= new VersionUtil())
+    return registry.find(VersionUtil)
   }
 
   /** Fills the fields once per run; a failure leaves them so a later call tries again. */

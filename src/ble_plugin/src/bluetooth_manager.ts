@@ -1,3 +1,4 @@
+import { registry } from '@/framework'
 import { settings } from '@/basic_plugin/configs/settings'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
@@ -6,7 +7,6 @@ import { forwardAsync } from '@/ketra_plugin/src/forward'
 import type { CoinPriceMap, PayloadCallback, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { BaseUserInfo } from '@/ketra_plugin/src/ketra_types'
 import type { BleAdapterState, BleCentral, ReadonlyEventStream, ReadonlyValueStream } from '@/platform/watch'
-import { watchPorts } from '@/platform/watch'
 import type { DeviceHandler } from './device_handler'
 import { isNativeMap } from './native_map'
 import type { PellHandler } from './pell_handler'
@@ -22,11 +22,8 @@ type Relay = 'onDeviceDisconnected' | 'onDeviceConnected' | 'onSportEndResponse'
 
 /** The one way to the watch: scanning, the family handler, reconnects and the event relays. */
 export class BluetoothManager {
-  private static singleton: BluetoothManager | undefined
-
   static get instance(): BluetoothManager {
-    BluetoothManager.singleton ??= new BluetoothManager(watchPorts().central, KetraPlugin.instance)
-    return BluetoothManager.singleton
+    return registry.find(BluetoothManager)
   }
 
   deviceHandler: DeviceHandler | undefined

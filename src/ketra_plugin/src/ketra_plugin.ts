@@ -1,9 +1,10 @@
+import { registry } from '@/framework'
 import { isJsonMap } from '@/basic_plugin/model/json_read'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { settings } from '@/basic_plugin/configs/settings'
 import { errorText } from '@/platform'
 import type { KetraBridge } from '@/platform/watch'
-import { KETRA_EVENT_CHANNEL, KETRA_METHOD_CHANNEL, watchPorts } from '@/platform/watch'
+import { KETRA_EVENT_CHANNEL, KETRA_METHOD_CHANNEL } from '@/platform/watch'
 import type { KetraEvent } from './ketra_events'
 import { readChannelMessage, readKetraEvent, readProgress } from './ketra_events'
 import { KetraPluginPlatform } from './ketra_plugin_platform'
@@ -13,11 +14,8 @@ import type { PayloadCallback, ProgressCallback } from './ketra_types'
 
 /** The app's way to the native watch plugin: event slots, fixed arguments, progress listeners. */
 export class KetraPlugin {
-  private static singleton: KetraPlugin | undefined
-
   static get instance(): KetraPlugin {
-    KetraPlugin.singleton ??= new KetraPlugin(watchPorts().bridge)
-    return KetraPlugin.singleton
+    return registry.find(KetraPlugin)
   }
 
   onDeviceDisconnected: PayloadCallback | null = null

@@ -1,26 +1,156 @@
-import { ref, shallowRef } from 'vue'
-import { Controller } from '@/framework'
-import type { WatchDevice } from '@/ble_plugin/src/watch_device'
+import { computed, ref, shallowRef } from 'vue'
+import { Controller, overlay, tr } from '@/framework'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
+import { WatchDevice } from '@/ble_plugin/src/watch_device'
+import type { ProgressCallback } from '@/ketra_plugin/src/ketra_types'
+import { errorText, ports } from '@/platform'
+import { reportUncaught } from '@/utils/guarded_zone'
+import { isSyncingState, type SyncState } from './sync_state'
+import { SyncTail } from './sync_tail'
+import { LAST_SYNC_TIME_KEY, WatchSync } from './watch_sync'
+import { WatchEvents } from './watch_events'
 
-// Placeholder: the watch area fills this controller. The tab frame, the home
-// binding and the settings tab already register and read it.
+export const CUR_DEVICE_KEY = 'curDeviceKey'
+export const SYNC_DELAY_MS = 1000
+
+/** The one bound watch: restore and reconnect, bind and unbind, and the sync after each connection. */
 export class BleController extends Controller {
-  /** the bound watch; none until the watch area binds one */
   readonly curDevice = shallowRef<WatchDevice | null>(null)
   readonly isConnected = ref(false)
-  readonly isSyncing = ref(false)
+  readonly syncState = ref<SyncState>('idle')
+  /** true from a sync's start to the end of its record step */
+  readonly isSyncing = computed(() => isSyncingState(this.syncState.value))
   readonly lastSyncTime = ref('')
+  readonly tail: SyncTail
+  private readonly sync: WatchSync
+  private readonly events: WatchEvents
+  private upgrading = false
 
-  async startSyncData(): Promise<void> {}
-
-  /** Nothing can connect yet, so the answer is always false. */
-  async connectToDevice(_device: WatchDevice): Promise<boolean> {
-    return false
+  constructor(
+    readonly manager: BluetoothManager = BluetoothManager.instance,
+    readonly now: () => Date = () => new Date(),
+  ) {
+    super()
+    this.tail = new SyncTail(manager)
+    this.sync = new WatchSync({ manager, state: this.syncState, curDevice: this.curDevice, lastSyncTime: this.lastSyncTime, tail: this.tail, now })
+    this.events = new WatchEvents(this)
   }
 
-  async unbindDeivce(): Promise<void> {}
+  override onInit(): void {
+    const stored = ports.documents.read(CUR_DEVICE_KEY)
+    const lastSync = ports.documents.read(LAST_SYNC_TIME_KEY)
+    this.lastSyncTime.value = typeof lastSync === 'string' ? lastSync : ''
+    const restored = stored === undefined || stored === null ? null : WatchDevice.fromJson(stored)
+    if (restored) {
+      this.curDevice.value = restored
+      this.manager.currentDevice = restored
+    }
+    this.events.install(restored !== null)
+  }
 
-  async upgradeWatchVersion(_filePath: string, _onProgress: (progress: number) => void): Promise<unknown> {
-    throw new Error('The watch link is not available yet')
+  override onClose(): void {
+    this.events.uninstall()
+    this.sync.abandon()
+  }
+
+  /** Runs the whole sync and its tail, unless one runs, the watch is away or firmware is being installed. */
+  async startSyncData(): Promise<void> {
+    if (this.sync.running) {
+      logD('-ble- already syncing')
+      return
+    }
+    if (!this.isConnected.value || this.upgrading) return
+    await this.sync.full()
+  }
+
+  /** Binds a watch; it is stored and becomes the bound watch only when the connect succeeds. */
+  async connectToDevice(device: WatchDevice): Promise<boolean> {
+    device.userId = String(AccountUtil.instance.userId)
+    if (device.macAddress === '') device.macAddress = device.uuid
+    const previous = this.manager.currentDevice
+    let connected = false
+    try {
+      connected = await this.manager.connectToDevice(device)
+      if (typeof connected !== 'boolean') throw new TypeError('The connect result is not a bool')
+    } finally {
+      if (!connected) {
+        this.manager.currentDevice = previous
+        ToastUtil.showToast(tr('connected_not'))
+      }
+    }
+    if (!connected) return false
+    await ports.documents.write(CUR_DEVICE_KEY, device.toJson())
+    this.curDevice.value = device
+    return true
+  }
+
+  /** Forgets the bound watch, also when no connect has run yet in this run. */
+  async unbindDeivce(): Promise<void> {
+    this.sync.abandon()
+    this.events.cancelTimers()
+    this.lastSyncTime.value = ''
+    this.isConnected.value = false
+    await Promise.all([ports.documents.remove(LAST_SYNC_TIME_KEY), ports.documents.remove(CUR_DEVICE_KEY)])
+    if (this.curDevice.value || this.manager.currentDevice) {
+      try {
+        await this.manager.disconnectDevice()
+      } catch (error) {
+        logD(`-ble- disconnect failed: ${errorText(error)}`)
+      }
+    }
+    this.manager.currentDevice = null
+    this.curDevice.value = null
+  }
+
+  /** Hands a firmware file to the watch; no sync starts meanwhile. */
+  async upgradeWatchVersion(filePath: string, onProgress: ProgressCallback): Promise<unknown> {
+    logD(`-ble- blectrl upgrade at ${filePath}`)
+    this.upgrading = true
+    try {
+      return await this.manager.upgradeWatchVersion(filePath, onProgress)
+    } finally {
+      this.upgrading = false
+    }
+  }
+
+  /** Connected event: the sync starts a second later. */
+  _handleDeviceConnected(): void {
+    this.isConnected.value = true
+    ToastUtil.showToast(tr('connected'))
+    this.events.later(SYNC_DELAY_MS, () => this.startSyncData())
+  }
+
+  _handleDeviceDisconnected(): void {
+    this.sync.abandon()
+    this.events.cancelTimers()
+    this.isConnected.value = false
+    ToastUtil.showToast(tr('device_coned'))
+    overlay.loading.dismiss()
+    if (!this.curDevice.value) void ports.documents.write(LAST_SYNC_TIME_KEY, '').catch(reportUncaught)
+    if (this.manager.bluetoothState.value === 'on') this.reconnect()
+  }
+
+  /** Workout end: the records and the weather, unless a sync runs. */
+  _onSportEnd(): void {
+    if (this.isSyncing.value || this.sync.running || !this.isConnected.value) return
+    void this.sync.afterWorkout()
+  }
+
+  _onCoinPrice(): void {
+    if (this.isSyncing.value) return
+    void this.tail._syncCoinPrice().catch(reportUncaught)
+  }
+
+  async saveLastestHeartRate(model: unknown): Promise<void> {
+    await ports.preferences.setString(LATEST_HR_KEY, JSON.stringify(model) ?? 'null')
+  }
+
+  reconnect(): void {
+    void this.manager.reconnectDevice().catch((error: unknown) => logD(`-ble- reconnect failed: ${errorText(error)}`))
   }
 }
+
+export const LATEST_HR_KEY = 'plus latestHRDataKey'

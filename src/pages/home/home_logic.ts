@@ -1,4 +1,154 @@
-import { Controller } from '@/framework'
+import { ref } from 'vue'
+import { Controller, navigator, overlay } from '@/framework'
+import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import type { ConnectivitySubscription } from '@/basic_plugin/utils/network_connectivity'
+import { HomeRouter } from '@/routers/home_router'
+import { AddEnergyVo } from './models/add_energy_vo'
+import { ENERGY_ITEM_ID, HomeModel, POINT_ITEM_ID } from './models/home_model'
+import { SportListItem } from './views/sport_list_item'
+import { appHomeServices, type HomeServices } from './home_services'
 
-// Placeholder: the home area fills this controller.
-export class HomeLogic extends Controller {}
+export const FIRST_ENTER_KEY_PREFIX = 'sp_key_first_enter_'
+/** #0A0E0F at alpha 194 of 255 */
+const BEGINNER_BARRIER = 'rgba(10, 14, 15, 0.76)'
+
+/** The home dashboard's controller and, for the whole app, the owner of the point balance and the energy. */
+export class HomeLogic extends Controller {
+  readonly homeModel = ref(new HomeModel())
+  readonly pointNum = ref(0)
+  readonly energyNum = ref(0)
+  readonly showNoticeDot = ref(false)
+  isFirstEnter: boolean | undefined
+  private subscription: ConnectivitySubscription | undefined
+  private loadsStarted = 0
+  private loadsRunning = 0
+  private loadsApplied = 0
+  /** loads started up to this number answer from before a refuel that has been applied since */
+  private staleUpTo = 0
+
+  constructor(private readonly services: HomeServices = appHomeServices()) {
+    super()
+  }
+
+  override onInit(): void {
+    void this._queryHomeData()
+    this._checkFirstEnter()
+    this.startMonitorNetworkStatus()
+    super.onInit()
+  }
+
+  override onClose(): void {
+    this.subscription?.cancel()
+    this.subscription = undefined
+  }
+
+  /** Starts a load and returns without waiting for its answer. */
+  async reloadData(): Promise<void> {
+    void this._queryHomeData()
+  }
+
+  async refuel(): Promise<void> {
+    const appliedBefore = this.loadsApplied
+    overlay.loading.show()
+    const result = await this.services.refuel().finally(() => overlay.loading.dismiss())
+    if (!result.ok) return ToastUtil.showToast(result.msg)
+    const answer = AddEnergyVo.fromJson(result.data)
+    Object.assign(this.homeModel.value, pickMetaHuman(answer.userMetaHuman))
+    if (this.loadsRunning > 0 || this.loadsApplied !== appliedBefore) {
+      // A load that ran meanwhile may or may not hold this refuel: a fresh load settles the amounts.
+      this.staleUpTo = this.loadsStarted
+      void this._queryHomeData()
+    } else {
+      for (const item of answer.itemVos) this.addAmount(item.itemId, item.addNum)
+    }
+    this.update()
+  }
+
+  async showBeginnerTaskDialog(): Promise<void> {
+    const { default: BeginnerTaskAlert } = await import('./task/beginner_task_alert.vue')
+    await navigator.dialog(BeginnerTaskAlert, {
+      onStart: () => {
+        navigator.back()
+        void this.showBeginnerTaskListPage()
+      },
+      onLater: () => navigator.back(),
+    }, { barrierColor: BEGINNER_BARRIER })
+    void this.reloadData()
+  }
+
+  async showBeginnerTaskListPage(): Promise<void> {
+    const { default: BeginnerTasksSheet } = await import('./task/beginner_tasks_sheet.vue')
+    void navigator.bottomSheet(BeginnerTasksSheet)
+  }
+
+  async showCommonTaskDialog(): Promise<void> {
+    const { default: CommonTaskPage } = await import('./task/common_task_page.vue')
+    void navigator.bottomSheet(CommonTaskPage)
+  }
+
+  async showExplain(): Promise<void> {
+    const { default: HomeExplainPage } = await import('./explain/home_explain_page.vue')
+    void navigator.dialog(HomeExplainPage)
+  }
+
+  toPointStorePage(): void {
+    void navigator.toNamed(HomeRouter.pointStorePage)
+  }
+
+  startMonitorNetworkStatus(): void {
+    this.subscription ??= this.services.connectivity().listen((result) => {
+      if (result !== 'none') void this.services.uploadBackupRecords()
+    })
+  }
+
+  private async _queryHomeData(): Promise<void> {
+    const id = ++this.loadsStarted
+    this.loadsRunning++
+    overlay.loading.show()
+    const result = await this.services.queryHomeDatas().finally(() => {
+      this.loadsRunning--
+      overlay.loading.dismiss()
+    })
+    if (id <= this.staleUpTo) return
+    if (!result.ok) return ToastUtil.showToast(result.msg)
+    const model = HomeModel.fromJson(result.data)
+    this.loadsApplied++
+    for (const item of model.items) this.setAmount(item.itemId, item.addNum)
+    model.sportList = model.info.map((vo) => SportListItem.fromDataVo(vo))
+    this.homeModel.value = model
+    this.firstLoadSucceeded()
+    if (model.newUser === 1 && this.isFirstEnter) {
+      this.isFirstEnter = false
+      void this.showBeginnerTaskDialog()
+    }
+  }
+
+  private _checkFirstEnter(): void {
+    this.isFirstEnter = this.services.readFlag(this.firstEnterKey(), true)
+  }
+
+  /** The flag is stored only once a load has answered, so a failed first load keeps the alert. */
+  private firstLoadSucceeded(): void {
+    if (this.loadsApplied !== 1 || !this.isFirstEnter) return
+    this.services.storeFlag(this.firstEnterKey(), false)
+  }
+
+  private firstEnterKey(): string {
+    return `${FIRST_ENTER_KEY_PREFIX}${this.services.userId()}`
+  }
+
+  private setAmount(itemId: number, amount: number): void {
+    if (itemId === POINT_ITEM_ID) this.pointNum.value = amount
+    else if (itemId === ENERGY_ITEM_ID) this.energyNum.value = amount
+  }
+
+  private addAmount(itemId: number, change: number): void {
+    if (itemId === POINT_ITEM_ID) this.pointNum.value += change
+    else if (itemId === ENERGY_ITEM_ID) this.energyNum.value += change
+  }
+}
+
+function pickMetaHuman(human: AddEnergyVo['userMetaHuman']): Partial<HomeModel> {
+  const { brain, arm, heart, brainMultiple, armMultiple, heartMultiple, life, curExp, level, totalExp, lifoInfo } = human
+  return { brain, arm, heart, brainMultiple, armMultiple, heartMultiple, life, curExp, level, totalExp, lifoInfo }
+}

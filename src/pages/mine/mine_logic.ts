@@ -1,4 +1,4 @@
 import { Controller } from '@/framework'
 
-// Placeholder: the settings area fills this controller.
+/** The older settings page's controller; it holds nothing. */
 export class MineLogic extends Controller {}

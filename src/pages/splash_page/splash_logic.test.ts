@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, registry } from '@/framework'
-import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import type { MemoryPorts } from '@/platform'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
-import { AppVersionService } from '@/common/app_version_service'
+import { resetApp } from '@/testing/app_reset'
 import * as zone from '@/utils/guarded_zone'
 import { SplashLogic } from './splash_logic'
 import { SplashPageBinding } from './splash_page_binding'
@@ -15,8 +15,7 @@ describe('SplashLogic', () => {
 
   beforeEach(() => {
     vi.useFakeTimers()
-    memory = useMemoryPorts()
-    Object.assign(AccountUtil.instance, { userId: 0, accessToken: '', refreshToken: '' })
+    memory = resetApp()
     opened = []
     vi.spyOn(navigator, 'offAllNamed').mockImplementation(async (name) => {
       opened.push(name)
@@ -24,8 +23,6 @@ describe('SplashLogic', () => {
     })
   })
   afterEach(() => {
-    registry.delete(SplashLogic)
-    registry.delete(AppVersionService)
     vi.useRealTimers()
   })
 

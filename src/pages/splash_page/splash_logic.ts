@@ -1,8 +1,7 @@
 import { ref } from 'vue'
-import { Controller, navigator, registry } from '@/framework'
+import { Controller, navigator } from '@/framework'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { SpUtil } from '@/basic_plugin/utils/sp_util'
-import { AppVersionService } from '@/common/app_version_service'
 import { AppPage } from '@/routers/app_page'
 import { reportUncaught } from '@/utils/guarded_zone'
 
@@ -64,8 +63,6 @@ export class SplashLogic extends Controller {
   }
 }
 
-/** Makes the splash controller; the binding's update service comes to life with it. */
 export function splashLogicFactory(): SplashLogic {
-  registry.find(AppVersionService)
   return new SplashLogic()
 }

@@ -1,4 +1,5 @@
 import { registry, type Binding } from '@/framework'
+import { registerWatchServices } from '@/utils/watch_services'
 import { BleController } from '@/pages/ble/ble_controller'
 import { FindLogic } from '@/pages/find/find_logic'
 import { HealthLogic } from '@/pages/health/health_logic'
@@ -17,6 +18,7 @@ export class TabbarBinding implements Binding {
     registry.lazyPut(HomeLogic, () => new HomeLogic())
     registry.lazyPut(WalletLogic, () => new WalletLogic())
     registry.lazyPut(MineLogic, () => new MineLogic())
+    registerWatchServices()
     registry.lazyPut(BleController, () => new BleController())
     registry.lazyPut(SwapLogic, () => new SwapLogic())
   }

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Mutex } from 'async-mutex'
-import type { FilesPort } from '../ports'
+import type { FilesPort, FileStat } from '../ports'
 import { fromBase64, toBase64 } from '../bytes'
 
 const encoder = new TextEncoder()
@@ -22,6 +22,10 @@ export class CapacitorFiles implements FilesPort {
 
   documentsDir(): Promise<string> {
     return this.root(Directory.Data)
+  }
+
+  cacheDir(): Promise<string> {
+    return this.root(Directory.Cache)
   }
 
   async externalCacheDir(): Promise<string | undefined> {
@@ -47,9 +51,21 @@ export class CapacitorFiles implements FilesPort {
     }
   }
 
+  // The plugin reports files and folders only; it has no way to tell a link.
+  async stat(path: string): Promise<FileStat> {
+    const { type, size } = await Filesystem.stat(await this.locate(path))
+    if (type === 'file') return { kind: 'file', size }
+    return { kind: type === 'directory' ? 'directory' : 'other', size: 0 }
+  }
+
   async delete(path: string): Promise<void> {
     const location = await this.locate(path)
     await this.changes.runExclusive(() => Filesystem.deleteFile(location))
+  }
+
+  async deleteDir(path: string): Promise<void> {
+    const location = await this.locate(path)
+    await this.changes.runExclusive(() => Filesystem.rmdir({ ...location, recursive: false }))
   }
 
   // Text goes in as Base64 bytes too, so `read` gives back what was appended.
@@ -87,7 +103,7 @@ export class CapacitorFiles implements FilesPort {
   }
 
   private async locate(path: string): Promise<Location> {
-    await Promise.all([Directory.Data, Directory.ExternalCache, Directory.External].map((d) => this.optionalRoot(d)))
+    await Promise.all([Directory.Data, Directory.Cache, Directory.ExternalCache, Directory.External].map((d) => this.optionalRoot(d)))
     for (const [directory, root] of this.roots) {
       if (path === root) return { directory, path: '' }
       if (path.startsWith(`${root}/`)) return { directory, path: path.slice(root.length + 1) }

@@ -1,9 +1,13 @@
-import type { FilesPort } from '../ports'
+import type { FilesPort, FileStat } from '../ports'
 
 const encoder = new TextEncoder()
 
 export class MemoryFiles implements FilesPort {
   readonly files = new Map<string, Uint8Array>()
+  /** Folders made explicitly; a folder also exists while a file lies below it. */
+  readonly dirs = new Set<string>()
+  /** Links by path, to the path they point at. */
+  readonly links = new Map<string, string>()
   /** Paths whose deletion fails, as a locked file would. */
   readonly undeletable = new Set<string>()
   externalCache: string | undefined = '/external_cache'
@@ -11,6 +15,10 @@ export class MemoryFiles implements FilesPort {
 
   async documentsDir(): Promise<string> {
     return '/documents'
+  }
+
+  async cacheDir(): Promise<string> {
+    return '/cache'
   }
 
   async externalCacheDir(): Promise<string | undefined> {
@@ -24,7 +32,7 @@ export class MemoryFiles implements FilesPort {
   async list(dir: string): Promise<string[]> {
     const prefix = dir.endsWith('/') ? dir : `${dir}/`
     const entries = new Set<string>()
-    for (const path of this.files.keys()) {
+    for (const path of [...this.files.keys(), ...this.dirs, ...this.links.keys()]) {
       if (!path.startsWith(prefix)) continue
       const name = path.slice(prefix.length).split('/')[0]
       entries.add(prefix + name)
@@ -33,12 +41,33 @@ export class MemoryFiles implements FilesPort {
   }
 
   async exists(path: string): Promise<boolean> {
-    return this.files.has(path)
+    return this.files.has(path) || this.links.has(path) || this.isDir(path)
+  }
+
+  async stat(path: string): Promise<FileStat> {
+    if (this.links.has(path)) return { kind: 'link', size: 0 }
+    const file = this.files.get(path)
+    if (file) return { kind: 'file', size: file.length }
+    if (this.isDir(path)) return { kind: 'directory', size: 0 }
+    throw new Error(`File does not exist: ${path}`)
   }
 
   async delete(path: string): Promise<void> {
     if (this.undeletable.has(path)) throw new Error(`Cannot delete ${path}`)
+    if (this.links.delete(path)) return
     if (!this.files.delete(path)) throw new Error(`File does not exist: ${path}`)
+  }
+
+  async deleteDir(path: string): Promise<void> {
+    if (this.undeletable.has(path)) throw new Error(`Cannot delete ${path}`)
+    if (!this.isDir(path)) throw new Error(`Folder does not exist: ${path}`)
+    if ((await this.list(path)).length > 0) throw new Error(`Folder is not empty: ${path}`)
+    this.dirs.delete(path)
+  }
+
+  private isDir(path: string): boolean {
+    const prefix = `${path}/`
+    return this.dirs.has(path) || [...this.files.keys(), ...this.dirs, ...this.links.keys()].some((p) => p.startsWith(prefix))
   }
 
   async append(path: string, text: string): Promise<void> {

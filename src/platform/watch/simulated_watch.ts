@@ -3,7 +3,7 @@ import type { KetraBridge, KetraChannel } from './ketra_bridge'
 import { KETRA_EVENT_CHANNEL, KETRA_METHOD_CHANNEL, KETRA_OTA_CHANNEL } from './ketra_bridge'
 import { EventStream, ValueStream } from './stream'
 import type { NativeMap, SimulatedWeek } from './simulated_watch_data'
-import { generateWeek } from './simulated_watch_data'
+import { extraWorkout, generateWeek } from './simulated_watch_data'
 
 export interface SimulatedWatchInfo {
   name: string
@@ -25,6 +25,16 @@ export interface SimulatedFaults {
   answerDelayMs: number
   /** file transfers stop at 0.5 with an error instead of reaching 1 */
   transferStopsHalfway: boolean
+  /** "connectDevice" answers false for a watch it knows */
+  connectAnswersFalse: boolean
+  /** "connectDevice" answers true, but the connected event never comes */
+  connectedEventNever: boolean
+  /** this method never answers */
+  hangingMethod: string | null
+  /** "upgradeWatchVersion" runs its transfer and answers false */
+  upgradeAnswersFalse: boolean
+  /** each workout pull finds one more workout than the one before */
+  workoutsGrow: boolean
 }
 
 export interface SimulatedWatchOptions {
@@ -49,6 +59,11 @@ const NO_FAULTS: SimulatedFaults = {
   assistanceInvalid: false,
   answerDelayMs: 0,
   transferStopsHalfway: false,
+  connectAnswersFalse: false,
+  connectedEventNever: false,
+  hangingMethod: null,
+  upgradeAnswersFalse: false,
+  workoutsGrow: false,
 }
 
 const TRANSFER_STEP_MS = 20
@@ -127,6 +142,7 @@ export class SimulatedWatch {
     const answer = this.answers[method]
     if (!answer) throw new Error(`Method not implemented: ${method}`)
     if (this.faults.failingMethod === method) throw new Error(`Watch refused ${method}`)
+    if (this.faults.hangingMethod === method) return new Promise<never>(() => undefined)
     if (this.faults.wrongTypeMethod === method) return WRONG_TYPE[method] ?? 'wrong'
     return answer(args)
   }
@@ -149,14 +165,15 @@ export class SimulatedWatch {
       sendCoinPrice: () => (this.requireLink(), null),
       sendDialToggle: linked,
       syncWatchFace: () => this.transfer('watchFace'),
-      upgradeWatchVersion: () => this.transfer('firmware'),
+      upgradeWatchVersion: async () => (await this.transfer('firmware')) && !this.faults.upgradeAnswersFalse,
     }
   }
 
   private connect(args: unknown): boolean {
     const map = asMap(args)
     const watch = this.watches.find((w) => w.deviceId === map.macAddress || w.deviceId === map.deviceUuid)
-    if (!watch || !this.adapterOn.value || typeof map.userId !== 'string') return false
+    if (!watch || !this.adapterOn.value || typeof map.userId !== 'string' || this.faults.connectAnswersFalse) return false
+    if (this.faults.connectedEventNever) return true
     setTimeout(() => {
       if (!this.adapterOn.value) return
       this.connected = watch
@@ -180,9 +197,14 @@ export class SimulatedWatch {
       case 1: return this.week.nights.get(day) ?? ''
       case 2: return this.week.heartRates.get(day) ?? []
       case 3: return this.week.steps.get(day) ?? []
-      case 4: return this.week.workouts
+      case 4: return this.workoutPull()
       default: throw new Error(`Unknown history type ${String(type)}`)
     }
+  }
+
+  private workoutPull(): NativeMap[] {
+    if (this.faults.workoutsGrow) this.week.workouts.push(extraWorkout(this.week.workouts.length))
+    return [...this.week.workouts]
   }
 
   private async transfer(kind: 'watchFace' | 'firmware'): Promise<boolean> {

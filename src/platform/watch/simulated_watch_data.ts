@@ -161,3 +161,9 @@ function heartSamples(random: Random, day: Date, now: Date): NativeMap[] {
   }
   return samples
 }
+
+/** Another workout for a watch whose list grows between pulls: one minute after the previous extra one. */
+export function extraWorkout(index: number, now = new Date()): NativeMap {
+  const random = seededRandom(1000 + index)
+  return workout(random, addMinutes(startOfDay(now), 5 + index))
+}

@@ -1,11 +1,56 @@
 import { ref } from 'vue'
-import { Controller } from '@/framework'
+import { Controller, navigator, tr } from '@/framework'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { StorageUtil } from '@/basic_plugin/utils/storage_util'
+import { compareVersions } from '@/common/version_compare'
+import { MineRouter } from '@/routers/mine_router'
 
-// Placeholder: the watch area fills this holder (the firmware check and its
-// prompt). Start-up registers it for the whole run.
+export const LATEST_WATCH_VERSION_KEY = 'key_latest_watch_version'
+const UPDATE_IMAGE = 'assets/images/common/img_update.png'
+
+/** The watch's firmware version, the newest one the server names, and the once-per-version prompt. */
 export class WatchVersionLogic extends Controller {
+  /** "V" + the watch's version + "B01"; empty until a sync reads it */
   readonly watchVersion = ref('')
   readonly latestVersion = ref('')
+  /** a web address or a plain text */
   readonly latestDescUrl = ref('')
   readonly latestUpdateUrl = ref('')
+  /** a firmware install runs; no sync may start meanwhile */
+  readonly isUpgrading = ref(false)
+
+  /** Both versions known and the newest one greater by its numbers. */
+  hasNewVersion(): boolean {
+    const current = this.watchVersion.value
+    const latest = this.latestVersion.value
+    return current !== '' && latest !== '' && compareVersions(latest, current) > 0
+  }
+
+  /** Offers each newly named version once, also across restarts; the dialog is not awaited. */
+  async checkVersion(): Promise<void> {
+    const stored = await StorageUtil.get(LATEST_WATCH_VERSION_KEY)
+    const latest = this.latestVersion.value
+    if (latest === '' || latest === stored) return
+    StorageUtil.set(LATEST_WATCH_VERSION_KEY, latest).catch((error: unknown) => logD(`latest watch version not stored: ${String(error)}`))
+    if (this.hasNewVersion()) void this.showUpgradeDialog(this.latestDescUrl.value)
+  }
+
+  /** Resolves once the prompt is open (its view loads on first use). */
+  async showUpgradeDialog(content: string): Promise<void> {
+    const { default: VersionUpgradeDialog } = await import('@/common/version_upgrade_dialog.vue')
+    void navigator.dialog(
+        VersionUpgradeDialog,
+        {
+          imagePath: UPDATE_IMAGE,
+          title: tr('New Firmware Version'),
+          content,
+          confirmText: tr('GO TO UPGRADE'),
+          cancelText: tr('back'),
+          // the prompt stays open under the upgrade page
+          onConfirm: () => void navigator.toNamed(MineRouter.firmwareUpgrade),
+          onCancel: () => navigator.back(),
+        },
+        { barrierDismissible: false },
+      )
+  }
 }

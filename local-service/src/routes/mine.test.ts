@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer, type LocalService } from '../server'
+import { DEMO_ACCOUNT, FRIEND_ACCOUNT, inviteCodeOf } from '../state'
+
+describe('settings routes', () => {
+  let s: LocalService
+  let token: string
+  beforeEach(async () => {
+    s = await buildServer()
+    token = s.state.issueTokens(DEMO_ACCOUNT.userId).accessToken
+  })
+  afterEach(async () => s.app.close())
+
+  const call = (method: 'GET' | 'POST', url: string, payload?: object, auth = token) =>
+    s.app.inject({ method, url: `/movara${url}`, payload, headers: { Authorization: auth } }).then((r) => r.json())
+  const profile = async () => (await call('GET', '/user/getUserInfo')).data
+
+  it('keeps one accepted consent change and refuses bodies that are not exactly one key with 0 or 1', async () => {
+    expect((await call('POST', '/userSys/updateAuth', { openHr: 0 })).code).toBe(0)
+    expect(await profile()).toMatchObject({ openHr: 0, openSport: 1, openSleep: 1 })
+    for (const body of [{}, { openHr: 2 }, { openHr: 1, openSport: 1 }, { name: 'x' }, { openHr: '1' }]) {
+      const answer = await call('POST', '/userSys/updateAuth', body)
+      expect(answer, JSON.stringify(body)).toMatchObject({ code: 10001, msg: expect.any(String) })
+    }
+    expect(await profile()).toMatchObject({ openHr: 0 })
+  })
+
+  it('gives every account a six-character code and binds another account\'s code once', async () => {
+    const friendCode = inviteCodeOf(FRIEND_ACCOUNT.userId)
+    expect(friendCode).toMatch(/^[A-Z0-9]{6}$/)
+    const own = await profile()
+    expect(own).toMatchObject({ inviteCode: inviteCodeOf(DEMO_ACCOUNT.userId), referrerInviteCode: '', pointsForInvitationCodeSubmit: 100 })
+    expect(own.invitationCodeSharingLink).toContain(own.inviteCode)
+
+    expect((await call('GET', '/user/bindInviteCode?code=ZZZZZZ')).msg).toBe('Invitation code does not exist')
+    expect((await call('GET', `/user/bindInviteCode?code=${own.inviteCode}`)).code).toBe(10001)
+    expect((await call('GET', `/user/bindInviteCode?code=${friendCode}`)).code).toBe(0)
+    expect((await profile()).referrerInviteCode).toBe(friendCode)
+    expect((await call('GET', `/user/bindInviteCode?code=${friendCode}`)).msg).toBe('An inviter is already bound')
+  })
+
+  it('ends the session at log-out, so the old token no longer answers', async () => {
+    expect((await call('GET', '/user/logout')).code).toBe(0)
+    expect((await call('GET', '/user/getUserInfo')).code).toBe(10018)
+  })
+
+  it('answers the fault switches on these paths too', async () => {
+    s.state.faults.set([{ kind: 'errorCode', path: '/user/bindInviteCode', code: 3001, msg: 'Binding closed' }])
+    expect(await call('GET', '/user/bindInviteCode?code=MV0001')).toMatchObject({ code: 3001, msg: 'Binding closed' })
+  })
+})

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { readRecord, readRecordList, RecordReadError, type RecordReader } from './record_reader'
+
+interface Sample {
+  count: number
+  ratio: number
+  name: string
+  tags: { id: number }[]
+}
+
+const readSample = (r: RecordReader): Sample => ({
+  count: r.int('count'),
+  ratio: r.real('ratio'),
+  name: r.text('name', 'none'),
+  tags: r.list('tags', (t) => ({ id: t.requiredInt('id') })),
+})
+
+const read = (json: unknown) => readRecord(json, 'Sample', readSample)
+
+describe('record reading rules', () => {
+  it.each<[string, unknown, Partial<Sample>]>([
+    ['defaults for missing keys', {}, { count: 0, ratio: 0, name: 'none', tags: [] }],
+    ['defaults for null', { count: null, ratio: null, name: null, tags: null }, { count: 0, ratio: 0, name: 'none', tags: [] }],
+    ['integers cut toward zero', { count: 12.9 }, { count: 12 }],
+    ['negative integers cut toward zero', { count: -3.5 }, { count: -3 }],
+    ['a small negative fraction as 0, not -0', { count: -0.5 }, { count: 0 }],
+    ['any number as a real', { ratio: 2 }, { ratio: 2 }],
+    ['nested records', { tags: [{ id: 4.2 }, { id: 5 }] }, { tags: [{ id: 4 }, { id: 5 }] }],
+  ])('reads %s', (_name, json, expected) => {
+    expect(read(json)).toMatchObject(expected)
+    if ('count' in expected) expect(Object.is(read(json).count, expected.count)).toBe(true)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a number sent as a text', { count: '12' }, 'Sample: "count" should be a number, not a text'],
+    ['a text sent as a number', { name: 3 }, 'Sample: "name" should be a text, not a number'],
+    ['an object where a list belongs', { tags: {} }, 'Sample: "tags" should be a list, not an object'],
+    ['a list element that is no object', { tags: [{ id: 1 }, 2] }, 'Sample.tags[1] should be an object, not a number'],
+    ['a required field missing in a list element', { tags: [{}] }, 'Sample.tags[0]: "id" is required'],
+    ['a boolean as a number', { ratio: true }, 'Sample: "ratio" should be a number, not a boolean'],
+    ['a list instead of the object', [], 'Sample should be an object, not a list'],
+    ['the empty text a success without data gives', '', 'Sample should be an object, not a text'],
+  ])('fails the whole read on %s, with a clear message', (_name, json, message) => {
+    expect(() => read(json)).toThrow(RecordReadError)
+    expect(() => read(json)).toThrow(message)
+  })
+
+  it('reads lists of records and fails them as a whole', () => {
+    expect(readRecordList([{ count: 1 }, { count: 2.5 }], 'samples', readSample).map((s) => s.count)).toEqual([1, 2])
+    expect(() => readRecordList([{ count: 1 }, { count: 'x' }], 'samples', readSample)).toThrow('samples[1]: "count"')
+    expect(() => readRecordList({}, 'samples', readSample)).toThrow('samples should be a list, not an object')
+  })
+})

@@ -1,0 +1,35 @@
+import { ref, shallowRef } from 'vue'
+import { VersionApi, VersionKind } from '@/api/version_api'
+import { VersionModel } from '@/basic_plugin/model/version_model'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { VersionUtil } from '@/basic_plugin/utils/version_util'
+import { Toast } from '@/basic_plugin/widgets/toast'
+import { compareVersions } from './version_text'
+
+/** The about page's state: the installed version, the newest one and whether it is newer. */
+export class AboutState {
+  readonly version = ref('V1.0.0B00')
+  readonly hasNewVersion = ref(false)
+  readonly versionModel = shallowRef(new VersionModel())
+  private disposed = false
+
+  async _checkVersion(): Promise<void> {
+    this.version.value = VersionUtil.instance.appVersion
+    const result = await VersionApi.checkVersion(VersionKind.app)
+    if (this.disposed) return
+    if (!result.ok) {
+      Toast.info(result.msg, 'bottom')
+      logD(`${result.code}, ${result.msg}`)
+      return
+    }
+    if (!result.data) return
+    this.versionModel.value = result.data
+    const newest = result.data.newVersion
+    if (newest === null) return
+    this.hasNewVersion.value = compareVersions(newest, this.version.value) === 1
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+}

@@ -1,0 +1,31 @@
+import { registry } from '@/framework'
+import { AccountUtil, getAuthData } from '@/basic_plugin/utils/account_util'
+import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
+import { BleController } from '@/pages/ble/ble_controller'
+import { parkWalletKey } from './wallet_key_slot'
+
+/** The signed-in user's id, from memory or else the stored record. */
+export function signedInUserId(): number {
+  return AccountUtil.instance.userId || getAuthData().userId
+}
+
+/**
+ * Forgets the signed-in user on this phone: the sign-in record, the profile, the
+ * wallet keystore (parked for that user) and the bound watch, whose controller
+ * goes once the unbind has finished.
+ */
+export async function clearSignedInUser(ble: BleController | undefined = findBleController()): Promise<void> {
+  const userId = signedInUserId()
+  AccountUtil.instance.clearAccount()
+  UserInfoProvider.instance.clearUserInfo()
+  const parked = parkWalletKey(userId)
+  if (ble) {
+    await ble.unbindDeivce()
+    registry.delete(BleController)
+  }
+  await parked
+}
+
+function findBleController(): BleController | undefined {
+  return registry.isRegistered(BleController) ? registry.find(BleController) : undefined
+}

@@ -1,0 +1,76 @@
+import { ref } from 'vue'
+import { navigator, overlay, registry } from '@/framework'
+import { MineApi } from '@/api/mine_api'
+import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { Toast } from '@/basic_plugin/widgets/toast'
+import { BleController } from '@/pages/ble/ble_controller'
+import { AppPage } from '@/routers/app_page'
+import { lgTypeOfCountry, UserManger } from '@/utils/user_manger'
+import { clearSignedInUser } from './account/sign_out'
+
+/** Offset from which the bar shows the small avatar in place of the title. */
+export const COLLAPSE_OFFSET = 120
+const LOCAL_LOGOUT_DELAY_MS = 1000
+
+/** The settings tab's state: profile loading, the collapsing bar and the log-out. */
+export class MinePageState {
+  readonly collapsed = ref(false)
+  private disposed = false
+
+  constructor(
+    readonly ble: BleController = findBleController(),
+    private readonly provider: UserInfoProvider = UserInfoProvider.instance,
+  ) {}
+
+  async _getUserInfo(): Promise<void> {
+    const result = await MineApi.getUserInfo()
+    if (!this.disposed) {
+      if (result.ok) {
+        if (result.data) this.provider.setUserInfo(result.data)
+      } else {
+        Toast.info(result.msg, 'bottom')
+      }
+    }
+    overlay.loading.dismiss()
+  }
+
+  _onRefresh(): Promise<void> {
+    return this._getUserInfo()
+  }
+
+  scrollEvent(offset: number): void {
+    if (!this.disposed) this.collapsed.value = offset >= COLLAPSE_OFFSET
+  }
+
+  /** Tells the server, and one second later signs out here whatever the server did. */
+  _logout(): void {
+    overlay.loading.show()
+    const lgType = lgTypeOfCountry(UserManger.instance.language.value.countryCode)
+    setTimeout(() => {
+      overlay.loading.dismiss()
+      void this._clearUserData()
+      void navigator.offAllNamed(AppPage.login)
+    }, LOCAL_LOGOUT_DELAY_MS)
+    void MineApi.logout(lgType).then((result) => {
+      if (!result.ok) {
+        logD(`${result.code}, ${result.msg}`)
+        if (!this.disposed) Toast.info(result.msg, 'bottom')
+      }
+      overlay.loading.dismiss()
+    })
+  }
+
+  _clearUserData(): Promise<void> {
+    return clearSignedInUser(this.ble)
+  }
+
+  dispose(): void {
+    this.disposed = true
+  }
+}
+
+function findBleController(): BleController {
+  registry.lazyPut(BleController, () => new BleController())
+  return registry.find(BleController)
+}

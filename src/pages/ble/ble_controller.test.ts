@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { registry } from '@/framework'
+import { ports, useMemoryPorts } from '@/platform'
+import { setFaults, signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
+import { WatchDevice } from '@/ble_plugin/src/watch_device'
+import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
+import { BleController, CUR_DEVICE_KEY } from './ble_controller'
+import { RecordService } from './record_service'
+import { bindAndSync, makeSyncWorld, setProfile, uploaded, watchOf, type SyncWorld } from './testing/sync_world'
+import { LAST_SYNC_TIME_KEY } from './watch_sync'
+
+const startsOf = (records: Record<string, unknown>[], field: string) => records.map((r) => r[field]).sort()
+const unique = (values: unknown[]) => new Set(values).size
+
+describe('BleController with the simulated watch and the local service', () => {
+  const api = useLocalApi()
+  let service: Service
+  let world: SyncWorld
+  let userId: number
+
+  beforeEach(async () => {
+    service = api.service
+    useMemoryPorts()
+    await service.app.inject({ method: 'DELETE', url: '/__control/uploads' })
+    userId = (await signInDemo(service)).userId
+    setProfile()
+    world = makeSyncWorld(service)
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    registry.delete(BleController)
+    vi.restoreAllMocks()
+  })
+
+  it('binds, syncs the week and leaves the service holding every record of it once', async () => {
+    await bindAndSync(world)
+    const { ctrl, watch } = world
+    expect(ctrl.syncState.value).toBe('done')
+    expect([ctrl.isConnected.value, ctrl.isSyncing.value]).toEqual([true, false])
+    expect(ctrl.curDevice.value?.battery).toBe(76)
+    expect(registry.find(WatchVersionLogic).watchVersion.value).toBe('V1.0.3B01')
+    expect(world.toasts).toContain('connected')
+    expect(ctrl.lastSyncTime.value).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(ports.documents.read(LAST_SYNC_TIME_KEY)).toBe(ctrl.lastSyncTime.value)
+    expect(ports.documents.read(CUR_DEVICE_KEY)).toMatchObject({ name: 'Movara W1', macAddress: 'C4:7D:5A:10:00:01', userId: String(userId) })
+
+    const held = uploaded(service, userId)
+    expect(startsOf(held.sports, 'startDate')).toEqual(startsOf(watch.week.workouts, 'date'))
+    expect(held.sleeps.length).toBeGreaterThan(0)
+    expect(held.daySportDto.length).toBe(7)
+    for (const record of [...held.sports, ...held.sleeps, ...held.daySportDto]) {
+      expect(record).toMatchObject({ userId, watchId: 'C4:7D:5A:10:00:01', watchModel: 'Torvan' })
+    }
+    for (const key of ['sports', 'sleeps', 'daySportDto']) expect(await ports.secure.get(key)).toBeUndefined()
+    await vi.waitFor(() => expect(world.reloads).toEqual({ home: 1, health: 1 }))
+
+    const pushed = (method: string) => watch.calls.filter((c) => c.method === method).map((c) => c.arguments)
+    expect(pushed('syncUserInfo')).toEqual([{ gender: 1, age: expect.any(Number), height: 178, weight: 72, goal: 8000 }])
+    expect(pushed('syncDailyGoal')).toEqual([{ stepTarget: 8000, distanceTarget: 6, calorieTarget: 500 }])
+    expect(pushed('sendCoinPrice')).toEqual([[
+      { symbol: 'BTC', lastPrice: '64213.57', priceChangePercent: '2.31%' },
+      { symbol: 'ETH', lastPrice: '3088.40', priceChangePercent: '-1.07%' },
+      { symbol: 'SOL', lastPrice: '143.20', priceChangePercent: '4.85%' },
+      { symbol: 'KAS', lastPrice: '0.15', priceChangePercent: '0.66%' },
+    ]])
+    const weather = pushed('syncWeather')[0] as Record<string, unknown>[]
+    expect(weather).toHaveLength(16)
+    expect(Object.keys(weather[0]!)).toEqual(['cityName', 'currentTemperature', 'maxTemperature', 'minTemperature', 'state', 'pressure', 'time'])
+    expect(pushed('watchAgpsPush')).toEqual([])
+  })
+
+  it.each([
+    ['a refused upload', { kind: 'errorCode', code: 10030, msg: 'busy' }],
+    ['HTTP 500', { kind: 'http500' }],
+  ] as const)('keeps the backup after %s and the next sync sends each record once', async (_name, fault) => {
+    setFaults(service, [{ ...fault, path: '/sport/uploadSport' }])
+    await bindAndSync(world)
+    expect(uploaded(service, userId).sports).toEqual([])
+    const kept = JSON.parse((await ports.secure.get('sports'))!) as unknown[]
+    expect(kept).toHaveLength(world.watch.week.workouts.length)
+
+    service.state.faults.clear()
+    world.watch.setFaults({ workoutsGrow: true })
+    await world.ctrl.startSyncData()
+    await RecordService.instance.idle()
+    const sports = uploaded(service, userId).sports
+    expect(sports).toHaveLength(world.watch.week.workouts.length)
+    expect(unique(sports.map((s) => s.startDate))).toBe(sports.length)
+    expect(await ports.secure.get('sports')).toBeUndefined()
+  })
+
+  it('loses nothing when the watch drops in the middle of the pull', async () => {
+    world.watch.setFaults({ disconnectAfterHistoryCalls: 3 })
+    await world.ctrl.connectToDevice(watchOf(world))
+    await vi.waitFor(() => expect(world.toasts).toContain('device_coned'), { timeout: 5000 })
+    expect([world.ctrl.isSyncing.value, world.ctrl.syncState.value]).toEqual([false, 'idle'])
+    await RecordService.instance.idle()
+    expect(uploaded(service, userId).sports).toHaveLength(world.watch.week.workouts.length)
+
+    world.watch.clearFaults()
+    await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('done'), { timeout: 10_000, interval: 20 })
+    await RecordService.instance.idle()
+    const held = uploaded(service, userId)
+    expect(held.daySportDto.map((d) => d.activityDate)).toHaveLength(7)
+    expect(held.sleeps.length).toBeGreaterThan(0)
+  }, 15_000)
+
+  it('sends a backup left by an app that stopped before its upload', async () => {
+    setFaults(service, [{ kind: 'http500', path: '/sport/uploadSport' }])
+    await bindAndSync(world)
+    service.state.faults.clear()
+    registry.delete(RecordService)
+    registry.delete(BleController)
+    await RecordService.uploadBackupRecords()
+    await RecordService.instance.idle()
+    const held = uploaded(service, userId)
+    expect(held.sports).toHaveLength(world.watch.week.workouts.length)
+    expect(held.daySportDto).toHaveLength(7)
+  })
+
+  it('a failed bind shows a toast and leaves the bound watch and the store as they were', async () => {
+    world.watch.setFaults({ connectAnswersFalse: true })
+    await expect(world.ctrl.connectToDevice(watchOf(world))).resolves.toBe(false)
+    expect(world.ctrl.curDevice.value).toBeNull()
+    expect(ports.documents.read(CUR_DEVICE_KEY)).toBeUndefined()
+    expect(world.toasts).toEqual(['connected_not'])
+    await expect(world.ctrl.connectToDevice(new WatchDevice({ name: 'Nobody', uuid: 'AA:BB' }))).rejects.toThrow()
+  })
+
+  it('a chain ended by a disconnect never clears the state of the next one', async () => {
+    world.watch.setFaults({ hangingMethod: 'syncTime' })
+    await world.ctrl.connectToDevice(watchOf(world))
+    await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('readingWatch'), { timeout: 3000 })
+    world.watch.clearFaults()
+    world.watch.dropLink()
+    await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('done'), { timeout: 10_000, interval: 20 })
+    expect(world.watch.calls.filter((c) => c.method === 'syncTime')).toHaveLength(2)
+  }, 15_000)
+
+  it('unbinds a restored watch before any connect and removes what it stored', async () => {
+    await ports.documents.write(CUR_DEVICE_KEY, watchOf(world).toJson())
+    await ports.documents.write(LAST_SYNC_TIME_KEY, '2024-05-01 10:00:00')
+    registry.delete(BleController)
+    const ctrl = registry.put(BleController, new BleController(world.manager))
+    expect([ctrl.curDevice.value?.name, ctrl.lastSyncTime.value]).toEqual(['Movara W1', '2024-05-01 10:00:00'])
+    await ctrl.unbindDeivce()
+    expect([ctrl.curDevice.value, world.manager.currentDevice, ctrl.lastSyncTime.value]).toEqual([null, null, ''])
+    expect(ports.documents.read(CUR_DEVICE_KEY)).toBeUndefined()
+  })
+
+  it('leaves no relay on the manager once it is removed', async () => {
+    registry.delete(BleController)
+    const relays = ['onDeviceConnected', 'onDeviceDisconnected', 'onSportEndResponse', 'onCoinPriceResponse', 'onRealTimeHRResponse'] as const
+    expect(relays.map((r) => world.manager[r])).toEqual(relays.map(() => null))
+  })
+})

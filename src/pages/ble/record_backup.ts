@@ -1,0 +1,108 @@
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { StorageUtil } from '@/basic_plugin/utils/storage_util'
+import { encodeJson, type RecordJson } from '@/ble_plugin/src/record_json'
+import { SportApi } from '@/api/sport_api'
+import { errorText } from '@/platform'
+import { reportUncaught } from '@/utils/guarded_zone'
+import { classifyByDate, decodeBackup, mergeRecords, type RecordKind } from './record_kinds'
+
+/**
+ * The backup of one record kind in the secure store. Saves and uploads run one
+ * at a time, so an upload never removes records that a later save appended.
+ */
+export class RecordBackup {
+  private queue: Promise<unknown> = Promise.resolve()
+  /** records whose save could not reach the store; the next save or upload tries again */
+  private unsaved: RecordJson[] = []
+
+  constructor(readonly key: RecordKind) {}
+
+  /** Resolves once the records are in the backup (or kept in memory); the upload goes on after. */
+  save(records: RecordJson[]): Promise<void> {
+    let saved!: () => void
+    const stored = new Promise<void>((resolve) => (saved = resolve))
+    void this.run(async () => {
+      const list = await this.storeMerged(records, 'save').finally(saved)
+      if (list.length > 0) await this.upload(list)
+    })
+    return stored
+  }
+
+  /** Sends what the backup holds, with nothing new. */
+  resend(): Promise<void> {
+    return this.run(async () => {
+      const list = await this.storeMerged([], 'resend')
+      if (list.length > 0) await this.upload(list)
+    })
+  }
+
+  /** Uploads a list and, once accepted, removes exactly those records from the backup. */
+  uploadList(list: RecordJson[]): Promise<boolean> {
+    return this.run(() => this.upload(list))
+  }
+
+  /** Resolves when every save and upload queued so far has ended. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  private run<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(job)
+    this.queue = result.catch(reportUncaught)
+    return result
+  }
+
+  /** The stored list with the unsaved and new records merged in, written back; [] when the store failed. */
+  private async storeMerged(records: RecordJson[], mode: 'save' | 'resend'): Promise<RecordJson[]> {
+    const added = mergeRecords(this.key, this.unsaved, records)
+    try {
+      const list = mergeRecords(this.key, this.readable(await StorageUtil.get(this.key), mode === 'save'), added)
+      if (list.length === 0) return list
+      // a save writes the list back even without new records; a resend only when memory held some
+      if (mode === 'save' || added.length > 0) await StorageUtil.set(this.key, encodeJson(list))
+      this.unsaved = []
+      logD(`save record ${this.key} finish`)
+      return list
+    } catch (error) {
+      this.unsaved = added
+      reportUncaught(error)
+      return []
+    }
+  }
+
+  private readable(text: string, quiet: boolean): RecordJson[] {
+    try {
+      return decodeBackup(text)
+    } catch (error) {
+      if (!quiet) logD(`查询记录${this.key}失败:${errorText(error)}`)
+      return []
+    }
+  }
+
+  private async upload(list: RecordJson[]): Promise<boolean> {
+    const userId = AccountUtil.instance.userId
+    // Records of another account wait in the backup until that account signs in again.
+    const mine = userId >= 1 ? list.filter((record) => record.userId === userId) : []
+    if (mine.length === 0) return false
+    try {
+      const result = await SportApi.uploadSports(classifyByDate(mine, this.key))
+      logD(`upload ${this.key} records finish`)
+      if (!result.ok) return false
+      await this.removeUploaded(mine)
+      logD(`clear ${this.key} records`)
+      return true
+    } catch (error) {
+      logD(`upload ${this.key} record fail:${errorText(error)}`)
+      return false
+    }
+  }
+
+  /** Removes by exact text, so a record replaced by a newer copy meanwhile stays. */
+  private async removeUploaded(sent: RecordJson[]): Promise<void> {
+    const texts = new Set(sent.map((record) => encodeJson(record)))
+    const left = this.readable(await StorageUtil.get(this.key), true).filter((record) => !texts.has(encodeJson(record)))
+    if (left.length === 0) await StorageUtil.remove(this.key)
+    else await StorageUtil.set(this.key, encodeJson(left))
+  }
+}

@@ -1,0 +1,73 @@
+import { registry } from '@/framework'
+import type { RecordJson } from '@/ble_plugin/src/record_json'
+import { reportUncaught } from '@/utils/guarded_zone'
+import { HealthLogic } from '../health/health_logic'
+import { HomeLogic } from '../home/home_logic'
+import { RecordBackup } from './record_backup'
+import { classifyByDate, RECORD_KINDS, type RecordKind } from './record_kinds'
+
+export const REFRESH_DELAY_MS = 1000
+
+/** Keeps every watch record in a backup until the server has accepted it. */
+export class RecordService {
+  private readonly backups = new Map<RecordKind, RecordBackup>(RECORD_KINDS.map((kind) => [kind, new RecordBackup(kind)]))
+
+  static get instance(): RecordService {
+    registry.lazyPut(RecordService, () => new RecordService())
+    return registry.find(RecordService)
+  }
+
+  /** Appends to the kind's backup and uploads it; resolves once the backup is written, the upload goes on. */
+  static saveAndUploadRecords(records: RecordJson[], key: RecordKind): Promise<void> {
+    return RecordService.instance.backup(key).save(records)
+  }
+
+  /** True when the server accepted the list; those records have then left the backup. */
+  static uploadRecords(records: RecordJson[], key: RecordKind): Promise<boolean> {
+    if (records.length === 0) return Promise.resolve(false)
+    return RecordService.instance.backup(key).uploadList(records)
+  }
+
+  static _classifyDataByDate(records: RecordJson[], key: RecordKind): RecordJson[] {
+    return classifyByDate(records, key)
+  }
+
+  /** Starts the three backup uploads (they overlap) and the page reload. */
+  static async uploadBackupRecords(): Promise<void> {
+    registry.lazyPut(HomeLogic, () => new HomeLogic())
+    for (const kind of RECORD_KINDS) void RecordService._uploadBackupRecordsForKey(kind)
+    RecordService.refreshSportPages()
+  }
+
+  static async _uploadBackupRecordsForKey(key: RecordKind): Promise<void> {
+    void RecordService.instance.backup(key).resend()
+  }
+
+  /** Reloads the home and health data one second from now. */
+  static refreshSportPages(): void {
+    setTimeout(() => {
+      try {
+        callPage(registry.find(HomeLogic), 'reloadData')
+        callPage(registry.find(HealthLogic), 'onRefresh')
+      } catch (error) {
+        reportUncaught(error)
+      }
+    }, REFRESH_DELAY_MS)
+  }
+
+  /** Resolves when every queued save and upload has ended. */
+  idle(): Promise<void> {
+    return Promise.all([...this.backups.values()].map((b) => b.idle())).then(() => undefined)
+  }
+
+  private backup(kind: RecordKind): RecordBackup {
+    return this.backups.get(kind)!
+  }
+}
+
+// The home and health pages own their reloads; a missing one is an error, not a silent skip.
+function callPage(page: object, method: 'reloadData' | 'onRefresh'): void {
+  const reload = (page as Partial<Record<typeof method, () => unknown>>)[method]
+  if (typeof reload !== 'function') throw new TypeError(`${page.constructor.name}.${method} is missing`)
+  void reload.call(page)
+}

@@ -1,0 +1,84 @@
+// Test kit: a BleController over the simulated watch, against the real local service.
+import { vi } from 'vitest'
+import { configureSettings } from '@/basic_plugin/configs/settings'
+import { UserInfo } from '@/basic_plugin/model/user_info'
+import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
+import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
+import { WatchDevice } from '@/ble_plugin/src/watch_device'
+import { registry } from '@/framework'
+import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
+import { KetraPluginPlatform } from '@/ketra_plugin/src/ketra_plugin_platform'
+import { MethodChannelKetraPlugin } from '@/ketra_plugin/src/method_channel_ketra_plugin'
+import { SimulatedBleCentral, SimulatedWatch } from '@/platform/watch'
+import type { Service } from '@/basic_plugin/net/testing/local_api'
+import { HealthLogic } from '../../health/health_logic'
+import { HomeLogic } from '../../home/home_logic'
+import { WatchVersionLogic } from '../../mine/watch_setting/watch_version_logic'
+import { BleController } from '../ble_controller'
+import { RecordService } from '../record_service'
+import type { StoredUpload } from '../../../../local-service/src/routes/sport'
+import { uploadsOf } from '../../../../local-service/src/routes/sport'
+
+export interface SyncWorld {
+  watch: SimulatedWatch
+  manager: BluetoothManager
+  ctrl: BleController
+  toasts: string[]
+  reloads: { home: number; health: number }
+}
+
+const PAGE_TYPES = [BleController, RecordService, WatchVersionLogic, HomeLogic, HealthLogic] as const
+
+/** A fresh watch world and controller; the home and health reloads are counted. */
+export function makeSyncWorld(service: Service, now?: Date): SyncWorld {
+  for (const type of PAGE_TYPES) registry.delete(type)
+  configureSettings({
+    assistanceFiles: {
+      gps: `${service.address}/download/agps/gps.bin`,
+      glonass: `${service.address}/download/agps/glonass.bin`,
+      beidou: `${service.address}/download/agps/beidou.bin`,
+      galileo: `${service.address}/download/agps/galileo.bin`,
+    },
+  })
+  const watch = new SimulatedWatch({ seed: 11, now })
+  KetraPluginPlatform.instance = new MethodChannelKetraPlugin(watch.bridge)
+  const manager = new BluetoothManager(new SimulatedBleCentral(watch), new KetraPlugin(watch.bridge))
+  const reloads = { home: 0, health: 0 }
+  registry.put(HomeLogic, Object.assign(new HomeLogic(), { reloadData: () => reloads.home++ }))
+  registry.put(HealthLogic, Object.assign(new HealthLogic(), { onRefresh: () => reloads.health++ }))
+  registry.put(WatchVersionLogic, new WatchVersionLogic())
+  const toasts: string[] = []
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((message) => void toasts.push(message))
+  const ctrl = registry.put(BleController, new BleController(manager))
+  return { watch, manager, ctrl, toasts, reloads }
+}
+
+export function watchOf(world: SyncWorld, name = 'Movara W1'): WatchDevice {
+  const info = world.watch.watches.find((w) => w.name === name)!
+  return new WatchDevice({ name, uuid: info.deviceId, model: WatchDevice.getModelName(name) })
+}
+
+/** A profile with every field the watch needs. */
+export function setProfile(fields: Partial<UserInfo> = {}): void {
+  const info = UserInfo.fromJson({ userId: 10001, sex: 1, birthday: '1990-03-04', height: 178, weight: 72, targetDistanceNumber: 6500 })
+  UserInfoProvider.instance.setUserInfo(Object.assign(info, fields))
+}
+
+/** Binds the watch and waits until its first sync has ended. */
+export async function bindAndSync(world: SyncWorld, name?: string): Promise<void> {
+  await world.ctrl.connectToDevice(watchOf(world, name))
+  await vi.waitFor(() => expectState(world, ['done', 'failed']), { timeout: 8000, interval: 20 })
+  await RecordService.instance.idle()
+}
+
+function expectState(world: SyncWorld, states: string[]): void {
+  if (!states.includes(world.ctrl.syncState.value)) throw new Error(`sync is ${world.ctrl.syncState.value}`)
+}
+
+/** Every record the service holds for the user, per kind. */
+export function uploaded(service: Service, userId: number): Record<StoredUpload['kind'], Record<string, unknown>[]> {
+  const all = { sports: [], sleeps: [], daySportDto: [] } as Record<StoredUpload['kind'], Record<string, unknown>[]>
+  for (const upload of uploadsOf(service.state, userId)) all[upload.kind].push(...upload.records)
+  return all
+}

@@ -1,0 +1,31 @@
+import type { ApiResult } from '@/api/api_result'
+import { HomeApi } from '@/api/home_api'
+import { UserApi } from '@/api/user_api'
+import { NetworkConnectivity, type ConnectivityResult, type Stream } from '@/basic_plugin/utils/network_connectivity'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { SpUtil } from '@/basic_plugin/utils/sp_util'
+import { logD } from '@/basic_plugin/utils/log_util'
+
+/** What the home controller talks to; tests hand it fakes. */
+export interface HomeServices {
+  queryHomeDatas(): Promise<ApiResult<unknown>>
+  refuel(): Promise<ApiResult<unknown>>
+  connectivity(): Stream<ConnectivityResult>
+  /** Uploads the record backups still kept, then reloads the home and health data. */
+  uploadBackupRecords(): Promise<void>
+  userId(): number
+  readFlag(key: string, fallback: boolean): boolean
+  storeFlag(key: string, value: boolean): void
+}
+
+export function appHomeServices(): HomeServices {
+  return {
+    queryHomeDatas: () => HomeApi.queryHomeDatas(),
+    refuel: () => UserApi.refuel(),
+    connectivity: () => NetworkConnectivity.instance.onConnectivityChanged,
+    uploadBackupRecords: async () => logD('record backup upload is not available in this build'),
+    userId: () => AccountUtil.instance.userId,
+    readFlag: (key, fallback) => SpUtil.getBool(key, fallback),
+    storeFlag: (key, value) => void SpUtil.putBool(key, value),
+  }
+}

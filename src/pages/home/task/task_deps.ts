@@ -1,0 +1,56 @@
+import type { Component } from 'vue'
+import { navigator, overlay, registry, tr, type Args } from '@/framework'
+import type { ApiResult } from '@/api/api_result'
+import { TaskApi } from '@/api/task_api'
+import { settings } from '@/basic_plugin/configs/settings'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { Toast } from '@/basic_plugin/widgets/toast'
+import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { BleController } from '@/pages/ble/ble_controller'
+import { HomeLogic } from '../home_logic'
+
+/** What the task holders talk to; tests hand them fakes. */
+export interface TaskDeps {
+  queryTaskList(missionType: number): Promise<ApiResult<unknown>>
+  receiveAward(missionId: number): Promise<ApiResult<unknown>>
+  /** the watch controller's connected flag, read at each tap */
+  isWatchConnected(): boolean
+  addEnergy(amount: number): void
+  account(): { userId: number; accessToken: string }
+  webHost(): string
+  /** hands the address to the platform; fails when it cannot be opened */
+  launch(url: string): Promise<void>
+  back(): void
+  openRoute(name: string, args: Args): void
+  dialog(component: Component, props: Args): void
+  showLoading(): void
+  dismissLoading(): void
+  toast(message: string): void
+  infoToast(message: string): void
+  tr(key: string): string
+  log(line: string): void
+}
+
+export function appTaskDeps(): TaskDeps {
+  const home = registry.find(HomeLogic)
+  return {
+    queryTaskList: (missionType) => TaskApi.queryTaskList(missionType),
+    receiveAward: (missionId) => TaskApi.receiveAward(missionId),
+    isWatchConnected: () => registry.isRegistered(BleController) && registry.find(BleController).isConnected.value,
+    addEnergy: (amount) => (home.energyNum.value += amount),
+    account: () => ({ userId: AccountUtil.instance.userId, accessToken: AccountUtil.instance.accessToken }),
+    webHost: () => settings.webHost,
+    launch: launchInBrowser,
+    back: () => void navigator.back(),
+    openRoute: (name, args) => void navigator.toNamed(name, args),
+    dialog: (component, props) => void navigator.dialog(component, props),
+    showLoading: () => overlay.loading.show(),
+    dismissLoading: () => overlay.loading.dismiss(),
+    toast: (message) => ToastUtil.showToast(message),
+    infoToast: (message) => Toast.info(message, 'bottom'),
+    tr,
+    log: logD,
+  }
+}

@@ -1,0 +1,161 @@
+import { ref, type Ref } from 'vue'
+import { Controller, navigator, registry, tr } from '@/framework'
+import { createWebView, type WebViewPort } from '@/platform/web_view'
+import type { WatchDevice } from '@/ble_plugin/src/watch_device'
+import { DioClient, type DownloadProgress } from '@/basic_plugin/utils/dio_client'
+import { FileUtil } from '@/basic_plugin/utils/file_util'
+import { downloadFolder, isTrustedAddress } from '@/basic_plugin/utils/trusted_address'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { CompletionDialog } from '@/utils/completion_dialog'
+import type { WatchVersionLogic } from '../watch_version_logic'
+import LowBatteryDialog from './low_battery_dialog.vue'
+import { ProgressController } from './progress_controller'
+import { UPDATE_CHOICE, type UpgradeState } from './upgrade_state'
+
+export type { UpgradeState }
+
+export const MIN_UPGRADE_BATTERY = 50
+export const RING_SIZE = 100
+/** never a name from the server's answer */
+export const FIRMWARE_FILE_NAME = 'firmware_update.bin'
+
+/** What the install needs of the watch controller. */
+export interface FirmwareWatch {
+  readonly isSyncing: Readonly<Ref<boolean>>
+  readonly curDevice: Readonly<Ref<WatchDevice | null>>
+  upgradeWatchVersion(filePath: string, onProgress: (progress: number) => void): Promise<unknown>
+}
+
+export type FirmwareDownload = (address: string, filePath: string, onProgress: DownloadProgress) => Promise<void>
+
+export interface FirmwareUpgradeDeps {
+  versions: WatchVersionLogic
+  watch: FirmwareWatch
+  webView?: WebViewPort
+  download?: FirmwareDownload
+}
+
+/** True when the description is a page to show rather than a text. */
+export function isDescriptionPage(description: string): boolean {
+  return description.startsWith('https://') && URL.canParse(description)
+}
+
+/** The firmware page: the versions, the description page, and the install with its guards. */
+export class FirmwareUpgradeController extends Controller {
+  readonly versions: WatchVersionLogic
+  readonly watch: FirmwareWatch
+  readonly webView: WebViewPort
+  readonly state = ref<UpgradeState>('idle')
+  progressCtrl: ProgressController | undefined
+  private readonly download: FirmwareDownload
+
+  constructor(deps: FirmwareUpgradeDeps) {
+    super()
+    this.versions = deps.versions
+    this.watch = deps.watch
+    this.webView = deps.webView ?? createWebView({ channels: [] })
+    this.download = deps.download ?? ((address, path, onProgress) => new DioClient().downloadFile(address, path, onProgress))
+  }
+
+  override onReady(): void {
+    this._initData()
+  }
+
+  override onClose(): void {
+    this.webView.dispose()
+  }
+
+  _initData(): void {
+    this.progressCtrl = registry.put(ProgressController, new ProgressController(RING_SIZE))
+    const description = this.versions.latestDescUrl.value
+    if (isDescriptionPage(description)) this.webView.load(description)
+    this.update(['firmware_upgrade'])
+  }
+
+  upgradeBtnClicked(): void {
+    if (this.state.value !== 'idle') return
+    if (this.watch.isSyncing.value) {
+      ToastUtil.showToast(tr('tips_syncing'))
+      return
+    }
+    const battery = this.watch.curDevice.value?.battery ?? 0
+    if (battery >= MIN_UPGRADE_BATTERY) void this.startOta()
+    else void this.showLowBatteryDialog()
+  }
+
+  async showLowBatteryDialog(): Promise<void> {
+    this.state.value = 'lowBattery'
+    const choice = await navigator.dialog(LowBatteryDialog, {
+      title: tr('reminder'),
+      message: tr('low_battery_tips'),
+      confirmText: tr('update'),
+      cancelText: tr('back'),
+    })
+    this.state.value = 'idle'
+    if (choice === UPDATE_CHOICE) await this.startOta()
+  }
+
+  /** The whole install: download, then the transfer to the watch; no sync starts meanwhile. */
+  async startOta(): Promise<void> {
+    if (this.state.value === 'downloading' || this.state.value === 'upgrading') return
+    this.state.value = 'downloading'
+    this.versions.isUpgrading.value = true
+    try {
+      this.progress().showProgressDialog(tr('firmware_downloading'))
+      await this.downloadFile()
+    } finally {
+      this.progressCtrl?.closeProgressDialog()
+      this.versions.isUpgrading.value = false
+      this.state.value = 'idle'
+    }
+  }
+
+  async downloadFile(): Promise<void> {
+    const dir = await downloadFolder()
+    if (!dir) return
+    const path = `${dir.replace(/\/+$/, '')}/${FIRMWARE_FILE_NAME}`
+    const address = this.versions.latestUpdateUrl.value
+    try {
+      if (!isTrustedAddress(address)) throw new Error(`firmware address refused: ${address}`)
+      await this.download(address, path, (fraction) => {
+        if (fraction !== undefined) this.progress().updateProgress(fraction)
+      })
+    } catch (error) {
+      logD(`-ble- firmware download failed: ${String(error)}`)
+      this.progressCtrl?.closeProgressDialog()
+      ToastUtil.showToast(tr('upgrade_fail_net'))
+      return
+    }
+    await this.syncDataToDevice(path)
+  }
+
+  async syncDataToDevice(path: string): Promise<void> {
+    this.state.value = 'upgrading'
+    const text = tr('firmware_upgrading')
+    this.progress().updateProgress(0, { text })
+    let result: unknown
+    try {
+      result = await this.watch.upgradeWatchVersion(path, (value) => this.progress().updateProgress(value, { text }))
+    } catch (error) {
+      logD(`-ble- firmware upgrade failed: ${String(error)}`)
+    }
+    this.progressCtrl?.closeProgressDialog()
+    if (result !== true) {
+      ToastUtil.showToast(tr('upgrade_fail_ble'))
+      return
+    }
+    CompletionDialog.show(tr('upgrade_success'))
+    void FileUtil.deleteFile(path)
+  }
+
+  private progress(): ProgressController {
+    this.progressCtrl ??= registry.put(ProgressController, new ProgressController(RING_SIZE))
+    return this.progressCtrl
+  }
+}
+
+/** A version text up to its first "B": V1.0.4B01 reads V1.0.4. */
+export function versionName(version: string): string {
+  return version.split('B')[0]
+}

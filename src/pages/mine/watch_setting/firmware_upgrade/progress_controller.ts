@@ -1,0 +1,44 @@
+import { ref } from 'vue'
+import { Controller, navigator, tr, type StackEntry } from '@/framework'
+import ProgressDialog from './progress_dialog.vue'
+
+export const RING_STROKE_WIDTH = 5
+
+/** The whole percent a progress fraction shows, kept within 0 to 100. */
+export function percentOf(progress: number): number {
+  if (!Number.isFinite(progress)) return 0
+  // 0.29 * 100 is 28.999…: a tiny allowance keeps such values on their whole number
+  return Math.min(100, Math.max(0, Math.floor(progress * 100 + 1e-9)))
+}
+
+/** The progress dialog of a long transfer: a ring with the percent, and a line of text under it. */
+export class ProgressController extends Controller {
+  /** 0 at the start, 1 complete */
+  readonly progress = ref(0)
+  readonly progressText = ref(tr('Loading...'))
+  private dialog: StackEntry | undefined
+
+  constructor(readonly ringSize: number) {
+    super()
+  }
+
+  showProgressDialog(text: string): void {
+    this.progress.value = 0
+    this.progressText.value = text
+    if (this.dialog && navigator.stack.includes(this.dialog)) return
+    void navigator.dialog(ProgressDialog, { controller: this }, { barrierDismissible: false })
+    this.dialog = navigator.stack.at(-1)
+  }
+
+  updateProgress(value: number, options: { text?: string } = {}): void {
+    this.progress.value = value
+    if (options.text !== undefined) this.progressText.value = options.text
+  }
+
+  /** Closes this dialog only, and only while it is the top-most entry. */
+  closeProgressDialog(): void {
+    const ours = this.dialog
+    this.dialog = undefined
+    if (ours && navigator.stack.at(-1) === ours) navigator.back()
+  }
+}

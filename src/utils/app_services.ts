@@ -1,0 +1,43 @@
+// The app-wide services, registered once before the first page. Everything
+// here stays light: services that pull in the HTTP client or the watch link
+// are registered by `registerNetworkServices` and `registerWatchServices`,
+// whose modules load after the first page has rendered or at first use.
+import { registry } from '@/framework'
+import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
+import { SplashLogic, splashLogicFactory } from '@/pages/splash_page/splash_logic'
+import { AppConfig } from '@/basic_plugin/configs/app_config'
+import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { NetworkConnectivity } from '@/basic_plugin/utils/network_connectivity'
+import { VersionUtil } from '@/basic_plugin/utils/version_util'
+import { PreferenceUtils } from './preference_utils'
+import { UserManger } from './user_manger'
+
+const permanent = { permanent: true }
+
+export function registerAppServices(): void {
+  registry.lazyPut(AppConfig, () => new AppConfig(), permanent)
+  registry.lazyPut(AccountUtil, () => new AccountUtil(), permanent)
+  registry.lazyPut(VersionUtil, () => new VersionUtil(), permanent)
+  registry.lazyPut(UserInfoProvider, () => new UserInfoProvider(), permanent)
+  registry.lazyPut(UserManger, () => new UserManger(), permanent)
+  registry.lazyPut(PreferenceUtils, () => new PreferenceUtils(), permanent)
+  registry.lazyPut(NetworkConnectivity, () => NetworkConnectivity._internal(), permanent)
+}
+
+/** The firmware version holder lives for the whole run (start-up puts it). */
+export function putWatchVersionLogic(): void {
+  registry.put(WatchVersionLogic, new WatchVersionLogic())
+}
+
+/** The first page's controller, made when the splash page first looks it up. */
+export function registerSplashLogic(): void {
+  registry.lazyPut(SplashLogic, splashLogicFactory)
+}
+
+/** Loads and registers the network and watch services; their first users register them too. */
+export async function loadLateServices(): Promise<void> {
+  const [network, watch] = await Promise.all([import('./network_services'), import('./watch_services')])
+  network.registerNetworkServices()
+  watch.registerWatchServices()
+}
