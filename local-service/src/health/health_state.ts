@@ -1,5 +1,6 @@
 import type { ServiceState } from '../state.js'
 import { byStartDesc, seededRecords, timeText, type RecordSummary } from './records.js'
+import { uploadedSummaries } from './uploaded.js'
 
 /** What the health tab's summary answers besides the latest records; tests change it. */
 export interface HealthSettings {
@@ -37,16 +38,20 @@ export function healthSettings(state: ServiceState): HealthSettings {
   return healthOf(state).settings
 }
 
-/** Every record summary of the user, newest first: the seeded history and what was added since. */
-export function recordsOf(state: ServiceState, userId: number): RecordSummary[] {
+function heldOf(state: ServiceState, userId: number): RecordSummary[] {
   const { records } = healthOf(state)
   let list = records.get(userId)
   if (!list) records.set(userId, (list = seededRecords(state.now())))
-  return [...list].sort(byStartDesc)
+  return list
 }
 
-/** Adds summaries (records the watch uploaded); a summary of an id already held replaces it. */
+/** Every record summary of the user, newest first: the seeded history, records added since and what the watch uploaded. */
+export function recordsOf(state: ServiceState, userId: number): RecordSummary[] {
+  return [...heldOf(state, userId), ...uploadedSummaries(state, userId)].sort(byStartDesc)
+}
+
+/** Adds summaries; a summary of an id already held replaces it. */
 export function addRecords(state: ServiceState, userId: number, added: RecordSummary[]): void {
-  const held = recordsOf(state, userId).filter((r) => !added.some((a) => a.id === r.id && a.type === r.type))
+  const held = heldOf(state, userId).filter((r) => !added.some((a) => a.id === r.id && a.type === r.type))
   healthOf(state).records.set(userId, [...held, ...added])
 }

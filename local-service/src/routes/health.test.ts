@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { gzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type LocalService } from '../server'
 import { DEMO_ACCOUNT } from '../state'
@@ -81,6 +82,23 @@ describe('health routes', () => {
     }
     addRecords(s.state, DEMO_ACCOUNT.userId, [added])
     expect((await get('/home/health')).data).toMatchObject({ sportId: 9001, actTime: 3600, sportCreateTime: added.startDate })
+  })
+
+  it('lists what the watch uploaded once, however often each sync uploads it again', async () => {
+    const sport = { sportType: 2, startDate: '2025-07-15 07:00:00', endDate: '2025-07-15 07:40:00', actTime: 2400, calories: 300000, distance: 12000, energy: 9 }
+    const sleep = { type: 1, startTime: '2025-07-14 23:30:00', endTime: '2025-07-15 06:30:00', energy: 5 }
+    const upload = (groups: unknown) =>
+      s.app.inject({ method: 'POST', url: '/movara/sport/uploadSport', headers: { Authorization: token, 'content-type': 'text/plain' }, payload: gzipSync(Buffer.from(JSON.stringify(groups))).toString('base64') })
+    for (let i = 0; i < 2; i++) {
+      expect((await upload([{ sports: [sport] }])).json().code).toBe(0)
+      expect((await upload([{ sleeps: [sleep] }])).json().code).toBe(0)
+    }
+    const july = { startTime: '2025-07-01 00:00:00', endTime: '2025-07-31 23:59:59', pageIndex: 1, pageSize: 50 }
+    const sports = ((await get('/sport/getBriefPage', july)).data as { data: RecordSummary[] }[]).flatMap((g) => g.data)
+    expect(sports.filter((r) => r.startDate === sport.startDate)).toEqual([expect.objectContaining({ dataType: 2, actTime: 2400, distance: 12000, type: 1 })])
+    const sleeps = ((await get('/sleep/getBriefPage', july)).data as { data: RecordSummary[] }[]).flatMap((g) => g.data)
+    expect(sleeps.filter((r) => r.startDate === sleep.startTime)).toEqual([expect.objectContaining({ dataType: 1, actTime: 7 * 3600, type: 2 })])
+    expect((await get('/home/health')).data).toMatchObject({ sportCreateTime: sport.startDate, actTime: 2400 })
   })
 
   it('marks the questionnaire done when the assessment page submits it', async () => {
