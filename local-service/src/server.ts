@@ -20,6 +20,8 @@ import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
 import { homeControlRoutes, homeRoutes } from './routes/home.js'
 import { missionRoutes } from './routes/mission.js'
+import { findRoutes } from './routes/find.js'
+import { healthRoutes } from './routes/health.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -67,6 +69,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       mineRoutes(api, state)
       homeRoutes(api, state, uploadsOf)
       missionRoutes(api, state)
+      findRoutes(api)
+      healthRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
