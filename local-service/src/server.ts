@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static'
 import { API_PREFIX, installGuards } from './api.js'
 import { fail, ok } from './envelope.js'
 import { readFaults } from './faults.js'
-import { ServiceState, type ServiceOptions } from './state.js'
+import { DEMO_ACCOUNT, ServiceState, type ServiceOptions } from './state.js'
 import { installRefusals, notFound } from './refusals.js'
 import { userRoutes } from './routes/user.js'
 import { sysControlRoutes, sysRoutes } from './routes/sys.js'
@@ -16,6 +16,8 @@ import { sportControlRoutes, sportRoutes } from './routes/sport.js'
 import { watchTailRoutes } from './routes/watch_tail.js'
 import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
+import { homeControlRoutes, homeRoutes } from './routes/home.js'
+import { missionRoutes } from './routes/mission.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -59,6 +61,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       sportRoutes(api, state)
       watchTailRoutes(api)
       mineRoutes(api, state)
+      homeRoutes(api, state)
+      missionRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
@@ -85,6 +89,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     sysControlRoutes(control, state)
     testFileRoutes(control)
     sportControlRoutes(control, state)
+    homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
   })
 
   webRoutes(app)
