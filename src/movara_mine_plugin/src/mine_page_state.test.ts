@@ -9,6 +9,7 @@ import { Toast } from '@/basic_plugin/widgets/toast'
 import { BleController } from '@/pages/ble/ble_controller'
 import { UserManger } from '@/utils/user_manger'
 import { MinePageState } from './mine_page_state'
+import { resetApp } from '@/testing/app_reset'
 
 describe('settings tab state', () => {
   const api = useLocalApi()
@@ -18,6 +19,7 @@ describe('settings tab state', () => {
   let toast: ReturnType<typeof vi.spyOn>
 
   beforeEach(async () => {
+    resetApp()
     service = api.service
     service.state.hits.clear()
     await signInDemo(service)

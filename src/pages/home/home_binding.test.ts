@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/framework'
 import { AuthService } from '@/basic_plugin/utils/account_util'
 import { BleController } from '@/pages/ble/ble_controller'
 import { HomeBinding } from './home_binding'
 import { HomeLogic } from './home_logic'
+import { resetApp } from '@/testing/app_reset'
 
 const TYPES = [HomeLogic, BleController, AuthService]
 
 describe('HomeBinding', () => {
+  beforeEach(() => resetApp())
   afterEach(() => TYPES.forEach((type) => registry.delete(type)))
 
   it('registers the home controller, the watch controller and the auth service lazily, in order', () => {

@@ -10,12 +10,14 @@ import { BleController } from '@/pages/ble/ble_controller'
 import { STORE_KEY_WALLET } from '@/pages/wallet/wallet_web_bridge'
 import { clearSignedInUser } from './sign_out'
 import { parkWalletKey, restoreWalletKey, walletKeySlot } from './wallet_key_slot'
+import { resetApp } from '@/testing/app_reset'
 
 const KEYSTORE = '{"address":"0xabc","crypto":"secret"}'
 
 describe('wallet keystore slots', () => {
   let memory: MemoryPorts
   beforeEach(() => {
+    resetApp()
     memory = useMemoryPorts()
   })
 
