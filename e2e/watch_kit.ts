@@ -26,9 +26,10 @@ export async function signedIn(s: Session): Promise<void> {
   await s.page.waitForSelector('[data-testid="tabbar-page"]')
 }
 
-export async function openRoute(page: Page, name: string): Promise<void> {
+/** Opens a named route and waits for its page (by `shown`, else by its route mark). */
+export async function openRoute(page: Page, name: string, shown = `[data-route="${name}"]`): Promise<void> {
   await page.evaluate((n) => (window as unknown as WatchWindow).__movaraShell.toNamed(n), name)
-  await page.waitForSelector(`[data-route="${name}"]`)
+  await page.waitForSelector(shown)
 }
 
 export function setAdapter(page: Page, on: boolean): Promise<void> {
