@@ -35,3 +35,16 @@ export async function openRoute(page: Page, name: string, shown = `[data-route="
 export function setAdapter(page: Page, on: boolean): Promise<void> {
   return page.evaluate((value) => (window as unknown as WatchWindow).__movaraWatch.adapterOn.set(value), on)
 }
+
+/** Runs an action on the page's simulated watch; the action is sent as its source text. */
+export function watchDo<T>(page: Page, action: (watch: WatchWindow['__movaraWatch']) => T): Promise<T> {
+  return page.evaluate(`(${action.toString()})(window.__movaraWatch)`) as Promise<T>
+}
+
+/** Binds the watch of that address from the connect page, over the home page that holds the watch controller. */
+export async function bindFromConnectPage(page: Page, deviceId: string): Promise<void> {
+  await openRoute(page, '/home_page', '[data-testid="sync-button"]')
+  await openRoute(page, '/mine_connect')
+  await page.click(`[data-testid="connection-row"][data-uuid="${deviceId}"]`)
+  await page.waitForSelector('[data-route="/mine_connect"]', { state: 'detached' })
+}

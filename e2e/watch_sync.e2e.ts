@@ -5,15 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { uploadsOf } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, type Session } from './harness'
-import { openRoute, signedIn, type WatchWindow } from './watch_kit'
+import { openRoute, signedIn, watchDo } from './watch_kit'
 
 const W1 = 'C4:7D:5A:10:00:01'
 const toast = (text: string) => `[data-testid="message-toast"]:has-text("${text}")`
 const firmwarePage = '[data-route="/mine/watchSettting/firewareUpgrade"]'
-
-function watchDo<T>(page: Page, action: (watch: WatchWindow['__movaraWatch']) => T): Promise<T> {
-  return page.evaluate(`(${action.toString()})(window.__movaraWatch)`) as Promise<T>
-}
 
 /** Keeps every percent and line the progress dialog shows, in order. */
 function recordProgress(page: Page): Promise<void> {
