@@ -8,6 +8,7 @@ import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import type { ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { errorText, ports } from '@/platform'
 import { reportUncaught } from '@/utils/guarded_zone'
+import { registerWatchServices } from '@/utils/watch_services'
 import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
 import { isSyncingState, type SyncState } from './sync_state'
 import { SyncTail } from './sync_tail'
@@ -31,7 +32,7 @@ export class BleController extends Controller {
   private upgrading = false
 
   constructor(
-    readonly manager: BluetoothManager = BluetoothManager.instance,
+    readonly manager: BluetoothManager = appWatchManager(),
     readonly now: () => Date = () => new Date(),
   ) {
     super()
@@ -95,15 +96,16 @@ export class BleController extends Controller {
     this.lastSyncTime.value = ''
     this.isConnected.value = false
     await Promise.all([ports.documents.remove(LAST_SYNC_TIME_KEY), ports.documents.remove(CUR_DEVICE_KEY)])
-    if (this.curDevice.value || this.manager.currentDevice) {
-      try {
-        await this.manager.disconnectDevice()
-      } catch (error) {
-        logD(`-ble- disconnect failed: ${errorText(error)}`)
-      }
+    const bound = this.curDevice.value ?? this.manager.currentDevice
+    // cleared first: the disconnected event may come before the call answers
+    this.curDevice.value = null
+    if (!bound) return
+    try {
+      await this.manager.disconnectDevice()
+    } catch (error) {
+      logD(`-ble- disconnect failed: ${errorText(error)}`)
     }
     this.manager.currentDevice = null
-    this.curDevice.value = null
   }
 
   /** Hands a firmware file to the watch; no sync starts meanwhile. */
@@ -155,6 +157,12 @@ export class BleController extends Controller {
 }
 
 export const LATEST_HR_KEY = 'plus latestHRDataKey'
+
+/** The app's watch manager; the controller may be its first user. */
+function appWatchManager(): BluetoothManager {
+  registerWatchServices()
+  return BluetoothManager.instance
+}
 
 /** From the firmware download to the end of its transfer. */
 function firmwareInstallRuns(): boolean {
