@@ -3,6 +3,9 @@
 // Needs a build with the test hooks: npx vite build --mode e2e
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { homeData } from '../local-service/src/routes/home'
+import { homeOf } from '../local-service/src/routes/home_state'
+import { uploadsOf } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
 import { openSession, settled, type Session } from './harness'
@@ -113,6 +116,34 @@ describe('home dashboard', () => {
     await s.page.waitForSelector(home, { state: 'visible' })
   })
 
+  it('keeps both tab lists without new requests, and opens a web mission outside with the session before claiming it', async () => {
+    const lists = () => hits('/mission/get')
+    const before = lists()
+    await s.page.click(`${home} [data-testid="gain-energy"]`)
+    await s.page.click('[data-testid="common-task-sheet"] .van-tab:has-text("Weekly")')
+    await s.page.locator('[data-testid="weekly-page"] [data-testid="task-cell"]').first().waitFor()
+    await s.page.click('[data-testid="common-task-sheet"] .van-tab:has-text("Daily")')
+    await s.page.click('[data-testid="common-task-sheet"] .van-tab:has-text("Weekly")')
+    await s.page.click('[data-testid="common-task-sheet"] .van-tab:has-text("Daily")')
+    await s.page.locator('[data-testid="daily-page"] [data-testid="task-cell"]').first().waitFor()
+    await settled(s.page)
+    // one load per list while the sheet is open, however often the tabs change
+    expect(lists()).toBe(before + 2)
+
+    const opened = s.context.waitForEvent('page')
+    await s.page.click('[data-testid="daily-page"] [data-mission="104"] [data-testid="task-button"]')
+    const web = await opened
+    await web.waitForLoadState()
+    const url = new URL(web.url())
+    expect(url.pathname).toBe('/web/mission.html')
+    expect(url.searchParams.get('uid')).toBe(String(DEMO_ACCOUNT.userId))
+    expect(url.searchParams.get('auth')).toBeTruthy()
+    await web.close()
+    await s.page.waitForSelector('[data-testid="award-tips"]:has-text("Read how energy works +15")')
+    await s.page.click('[data-testid="award-tips"] button')
+    await s.page.waitForSelector('[data-testid="common-task-sheet"]', { state: 'detached' })
+  })
+
   it('keeps its figures and shows the message when a load fails', async () => {
     const shown = await text(s.page, 'energy-text')
     s.service.state.faults.set([{ kind: 'errorCode', path: '/home/get', code: 500, msg: 'Home data is resting', times: 1 }])
@@ -130,6 +161,25 @@ describe('home dashboard', () => {
     expect(pageErrors).toEqual([expect.stringContaining('"addNum" should be a number, not a text')])
     pageErrors.length = 0
   })
+
+  it('shows the latest records that the simulated watch has just synced', async () => {
+    const uploads = () => uploadsOf(s.service.state, DEMO_ACCOUNT.userId)
+    const loadsBefore = hits('/home/get')
+    const bound = await s.page.evaluate(() => (window as unknown as Shell).__movaraShell.bindWatch('Movara W1', 'C4:7D:5A:10:00:01'))
+    expect(bound).toBe(true)
+    await expect.poll(() => uploads().map((u) => u.kind).sort(), { timeout: 30_000 }).toEqual(expect.arrayContaining(['sleeps', 'sports']))
+    // the watch controller reloads the home data a second after the uploads
+    await expect.poll(() => hits('/home/get'), { timeout: 15_000 }).toBeGreaterThan(loadsBefore)
+    const info = homeData(homeOf(s.service.state, DEMO_ACCOUNT.userId), uploads()).info as { startDate: string; type: number }[]
+    const uploadedStarts = new Set(uploads().filter((u) => u.kind === 'sports').flatMap((u) => u.records.map((r) => r.startDate)))
+    const expected = info.filter((i) => i.type === 1).map((i) => i.startDate)
+    expect(expected.some((start) => uploadedStarts.has(start))).toBe(true)
+    await expect.poll(async () => {
+      const times = await s.page.locator(`${home} [data-testid="sport-time"]`).allTextContents()
+      return times.filter((t) => /^\d{4}-\d{2}-\d{2} /.test(t))
+    }, { timeout: 10_000 }).toEqual(expected)
+    await s.screenshot('home-after-sync')
+  })
 })
 
 /** Drags the home list down with touches, as a finger would. */
@@ -137,6 +187,8 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const track = document.querySelector('[data-testid="home-page"] .van-pull-refresh__track')
     if (!track) throw new Error('no pull-to-refresh list')
+    // a pull only starts from the top of the list
+    for (let el: Element | null = track; el; el = el.parentElement) el.scrollTop = 0
     const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
     const fire = (type: string, y: number) =>
       track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
