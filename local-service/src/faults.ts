@@ -3,8 +3,10 @@
 // and optionally only a number of times.
 // "stall" starts a valid answer, then waits delayMs before finishing it;
 // "answer" replies with the given status and body text.
+// "noData" and "wrongType" act on the data of routes that answer through answerData.
 export type FaultKind =
   | 'errorCode' | 'http500' | 'slow' | 'malformed' | 'expiredAccess' | 'expiredRefresh' | 'stall' | 'answer'
+  | 'noData' | 'wrongType'
 
 export interface Fault {
   kind: FaultKind
@@ -18,6 +20,8 @@ export interface Fault {
   /** "answer": HTTP status (200 when absent) and body text */
   status?: number
   body?: string
+  /** "wrongType": dot path of the field sent with the wrong JSON type, e.g. "items.0.addNum" */
+  field?: string
 }
 
 export class FaultSwitches {

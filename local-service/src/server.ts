@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static'
 import { API_PREFIX, installGuards } from './api.js'
 import { ok } from './envelope.js'
 import type { Fault } from './faults.js'
-import { ServiceState, type ServiceOptions } from './state.js'
+import { DEMO_ACCOUNT, ServiceState, type ServiceOptions } from './state.js'
 import { userRoutes } from './routes/user.js'
 import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
@@ -15,6 +15,8 @@ import { sportControlRoutes, sportRoutes } from './routes/sport.js'
 import { watchTailRoutes } from './routes/watch_tail.js'
 import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
+import { homeControlRoutes, homeRoutes } from './routes/home.js'
+import { missionRoutes } from './routes/mission.js'
 import { findRoutes } from './routes/find.js'
 import { healthRoutes } from './routes/health.js'
 
@@ -59,6 +61,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       sportRoutes(api, state)
       watchTailRoutes(api)
       mineRoutes(api, state)
+      homeRoutes(api, state)
+      missionRoutes(api, state)
       findRoutes(api)
       healthRoutes(api, state)
     },
@@ -84,6 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     sysControlRoutes(control, state)
     testFileRoutes(control)
     sportControlRoutes(control, state)
+    homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
   })
 
   webRoutes(app)

@@ -58,7 +58,7 @@ describe('the store against the local service', () => {
     await expect(speedup).rejects.toThrow(TypeError)
     await expect(reports).rejects.toThrow(TypeError)
     await themes
-    expect(overlay.loading.state.error).toMatch(/ShopListItem/)
+    expect(overlay.loading.state.error).toMatch(/vos\[0\] should be an object/)
   })
 
   describe('a watch face', () => {
