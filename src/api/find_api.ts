@@ -1,4 +1,4 @@
-import { requestClient } from './client_api'
+import { requestClient } from './client_result'
 import type { ApiResult } from './api_result'
 
 export const FindApi = {

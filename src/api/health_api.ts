@@ -1,5 +1,5 @@
 import type { ApiResult } from './api_result'
-import { requestClient } from './client_api'
+import { requestClient } from './client_result'
 
 /** A year's range, "yyyy-MM-dd HH:mm:ss" at both ends. */
 export interface RecordRange {

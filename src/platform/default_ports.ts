@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import type { Ports, SecureStorePort } from './ports'
 import { BuildAppInfo, CapacitorAppInfo } from './app_info/app_infos'
 import { CrashRecorder } from './crash/crash_recorder'
-import { CapacitorDocumentFile } from './documents/document_file'
+import { AtomicDocumentFile, CapacitorTextFiles } from './documents/document_file'
 import { EncryptedDocumentStore } from './documents/encrypted_document_store'
 import { LazyNetwork, lazyPort } from './lazy_port'
 import { CapacitorPreferences } from './preferences/capacitor_preferences'
@@ -19,7 +19,7 @@ export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports
     preferences: new CapacitorPreferences(),
     secure,
     // The key is looked up in whatever secure store is current, so tests may swap it.
-    documents: new EncryptedDocumentStore(new CapacitorDocumentFile(), () => ports.secure),
+    documents: new EncryptedDocumentStore(new AtomicDocumentFile(new CapacitorTextFiles()), () => ports.secure),
     // Device adapters load with their plugin at their port's first call.
     files: lazyPort(async () => new (await import('./files/capacitor_files')).CapacitorFiles(), FILE_METHODS),
     network: new LazyNetwork(async () => new (await import('./network/capacitor_network')).CapacitorNetwork()),
