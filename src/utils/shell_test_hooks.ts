@@ -6,7 +6,7 @@ import { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AUTH_DATA_KEY, setAuthData } from '@/basic_plugin/utils/account_util'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
 import { DioClient } from '@/basic_plugin/utils/dio_client'
-import { UserApi } from '@/api/user_api'
+import { MineApi } from '@/api/mine_api'
 import { _enterHomePage } from '@/routers/init_routers'
 import { LangugeController } from './languge_controller'
 
@@ -32,7 +32,7 @@ async function bindWatch(name: string, deviceId: string): Promise<boolean> {
 }
 
 async function getUserInfo(): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
-  const result = await UserApi.getUserInfo()
+  const result = await MineApi.getUserInfo()
   return result.ok ? { data: result.data?.toJson() } : { code: result.code, msg: result.msg }
 }
 
