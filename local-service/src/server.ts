@@ -8,16 +8,20 @@ import { readFaults } from './faults.js'
 import { DEMO_ACCOUNT, ServiceState, type ServiceOptions } from './state.js'
 import { installRefusals, notFound } from './refusals.js'
 import { userRoutes } from './routes/user.js'
+import { accountControlRoutes, accountRoutes } from './routes/account.js'
+import { avatarFileRoutes, userSysRoutes } from './routes/user_sys.js'
 import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
-import { sportControlRoutes, sportRoutes } from './routes/sport.js'
+import { sportControlRoutes, sportRoutes, uploadsOf } from './routes/sport.js'
 import { watchTailRoutes } from './routes/watch_tail.js'
 import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
 import { homeControlRoutes, homeRoutes } from './routes/home.js'
 import { missionRoutes } from './routes/mission.js'
+import { findRoutes } from './routes/find.js'
+import { healthRoutes } from './routes/health.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -55,14 +59,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     async (api) => {
       installGuards(api, state)
       userRoutes(api, state)
+      accountRoutes(api, state)
+      userSysRoutes(api, state)
       sysRoutes(api, state)
       shopRoutes(api, state)
       echoRoutes(api)
       sportRoutes(api, state)
       watchTailRoutes(api)
       mineRoutes(api, state)
-      homeRoutes(api, state)
+      homeRoutes(api, state, uploadsOf)
       missionRoutes(api, state)
+      findRoutes(api)
+      healthRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
@@ -87,11 +95,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     })
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
+    accountControlRoutes(control, state)
     testFileRoutes(control)
     sportControlRoutes(control, state)
     homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
   })
 
+  avatarFileRoutes(app, state)
   webRoutes(app)
   await app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web/', decorateReply: false })
   await app.register(fastifyStatic, { root: DOWNLOAD_DIR, prefix: '/download/', decorateReply: false })

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/basic_plugin/model/json_read'
-import { requestClient } from './client_api'
+import { requestClient } from './client_result'
 
 // Store calls are GETs with query parameters; the data comes back unread for the page's reader.
 const shopGet = (path: string, queryParameters?: JsonMap) => requestClient((client) => client.get(path, { queryParameters }))

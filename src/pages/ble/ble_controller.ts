@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { Controller, overlay, tr } from '@/framework'
+import { Controller, overlay, registry, tr } from '@/framework'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
@@ -9,6 +9,7 @@ import type { ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { errorText, ports } from '@/platform'
 import { reportUncaught } from '@/utils/guarded_zone'
 import { registerWatchServices } from '@/utils/watch_services'
+import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
 import { isSyncingState, type SyncState } from './sync_state'
 import { SyncTail } from './sync_tail'
 import { LAST_SYNC_TIME_KEY, WatchSync } from './watch_sync'
@@ -63,7 +64,7 @@ export class BleController extends Controller {
       logD('-ble- already syncing')
       return
     }
-    if (!this.isConnected.value || this.upgrading) return
+    if (!this.isConnected.value || this.upgrading || firmwareInstallRuns()) return
     await this.sync.full()
   }
 
@@ -161,4 +162,9 @@ export const LATEST_HR_KEY = 'plus latestHRDataKey'
 function appWatchManager(): BluetoothManager {
   registerWatchServices()
   return BluetoothManager.instance
+}
+
+/** From the firmware download to the end of its transfer. */
+function firmwareInstallRuns(): boolean {
+  return registry.isRegistered(WatchVersionLogic) && registry.find(WatchVersionLogic).isUpgrading.value
 }

@@ -22,7 +22,8 @@ export function appHomeServices(): HomeServices {
     queryHomeDatas: () => HomeApi.queryHomeDatas(),
     refuel: () => UserApi.refuel(),
     connectivity: () => NetworkConnectivity.instance.onConnectivityChanged,
-    uploadBackupRecords: async () => (await import('../ble/record_service')).RecordService.uploadBackupRecords(),
+    // Loaded on demand: the watch link is large and needs the home controller itself.
+    uploadBackupRecords: async () => (await import('@/pages/ble/record_service')).RecordService.uploadBackupRecords(),
     userId: () => AccountUtil.instance.userId,
     readFlag: (key, fallback) => SpUtil.getBool(key, fallback),
     storeFlag: (key, value) => void SpUtil.putBool(key, value),
