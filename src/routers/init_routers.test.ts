@@ -41,7 +41,8 @@ function open(name: string): void {
 }
 
 async function settle(): Promise<void> {
-  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined())
+  // a page's first import can take seconds while the whole suite loads the machine
+  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined(), { timeout: 10_000 })
   await flushPromises()
 }
 
