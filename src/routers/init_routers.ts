@@ -17,6 +17,8 @@ export function _enterHomePage(): void {
   logD('enter home')
   AccountUtil.instance.loadCredentials()
   void navigator.offAllNamed(AppPage.tabbar)
+  // A keystore parked at this user's last log-out comes back to them only.
+  void import('@/movara_mine_plugin/src/account/wallet_key_slot').then((m) => m.restoreWalletKey(AccountUtil.instance.userId))
 }
 
 /** After a password reset: only a fresh, unnamed log-in page. */

@@ -20,6 +20,15 @@ export interface ShellTestHooks {
   postWithoutBody(): Promise<unknown>
   /** Opens a named route, as a server task link or another page would; does not wait for it to close. */
   toNamed(name: string, args?: Args): void
+  /** Connects a watch of the simulated world through the watch manager; true when it connected. */
+  bindWatch(name: string, deviceId: string): Promise<boolean>
+}
+
+/** The watch controller hears the manager's connected event and syncs, as after a bind. */
+async function bindWatch(name: string, deviceId: string): Promise<boolean> {
+  const [{ BluetoothManager }, { WatchDevice }] = await Promise.all([import('@/ble_plugin/src/bluetooth_manager'), import('@/ble_plugin/src/watch_device')])
+  const device = new WatchDevice({ name, uuid: deviceId, macAddress: deviceId, model: WatchDevice.getModelName(name) })
+  return BluetoothManager.instance.connectToDevice(device)
 }
 
 async function getUserInfo(): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
@@ -41,6 +50,7 @@ export function installShellTestHooks(target: object = window): void {
     getUserInfo,
     postWithoutBody: () => new DioClient().post('/__echo'),
     toNamed: (name, args) => void navigator.toNamed(name, args),
+    bindWatch,
   }
   Object.assign(target, { __movaraShell: hooks })
 }
