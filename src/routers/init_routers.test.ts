@@ -41,7 +41,8 @@ function open(name: string): void {
 }
 
 async function settle(): Promise<void> {
-  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined())
+  // A page's first load compiles it, which takes long while the whole suite runs.
+  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined(), { timeout: 5000 })
   await flushPromises()
 }
 
