@@ -1,9 +1,10 @@
+import { DioClient } from '@/basic_plugin/utils/dio_client'
 import type { ApiResult } from './api_result'
-import { requestClient } from './client_api'
+import { clientResult } from './client_result'
 
 export const HomeApi = {
   /** The home data (read by the caller as a `HomeModel`). */
-  queryHomeDatas(): Promise<ApiResult<unknown>> {
-    return requestClient((client) => client.get('/home/get'))
+  async queryHomeDatas(): Promise<ApiResult<unknown>> {
+    return clientResult(await new DioClient().get('/home/get'))
   },
 }

@@ -1,14 +1,15 @@
+import { DioClient } from '@/basic_plugin/utils/dio_client'
 import type { ApiResult } from './api_result'
-import { requestClient } from './client_api'
+import { clientResult } from './client_result'
 
 export const TaskApi = {
   /** The missions of one list (1 daily, 2 weekly, 3 beginner), read by the caller. */
-  queryTaskList(missionType: number): Promise<ApiResult<unknown>> {
-    return requestClient((client) => client.post('/mission/get', { params: { missionType } }))
+  async queryTaskList(missionType: number): Promise<ApiResult<unknown>> {
+    return clientResult(await new DioClient().post('/mission/get', { params: { missionType } }))
   },
 
   /** Claims a finished mission's award; the answer holds the awarded items and the mission after the claim. */
-  receiveAward(missionId: number): Promise<ApiResult<unknown>> {
-    return requestClient((client) => client.post('/mission/receive', { params: { missionId } }))
+  async receiveAward(missionId: number): Promise<ApiResult<unknown>> {
+    return clientResult(await new DioClient().post('/mission/receive', { params: { missionId } }))
   },
 }

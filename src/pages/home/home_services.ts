@@ -4,7 +4,6 @@ import { UserApi } from '@/api/user_api'
 import { NetworkConnectivity, type ConnectivityResult, type Stream } from '@/basic_plugin/utils/network_connectivity'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { SpUtil } from '@/basic_plugin/utils/sp_util'
-import { logD } from '@/basic_plugin/utils/log_util'
 
 /** What the home controller talks to; tests hand it fakes. */
 export interface HomeServices {
@@ -23,7 +22,8 @@ export function appHomeServices(): HomeServices {
     queryHomeDatas: () => HomeApi.queryHomeDatas(),
     refuel: () => UserApi.refuel(),
     connectivity: () => NetworkConnectivity.instance.onConnectivityChanged,
-    uploadBackupRecords: async () => logD('record backup upload is not available in this build'),
+    // Loaded on demand: the watch link is large and needs the home controller itself.
+    uploadBackupRecords: async () => (await import('@/pages/ble/record_service')).RecordService.uploadBackupRecords(),
     userId: () => AccountUtil.instance.userId,
     readFlag: (key, fallback) => SpUtil.getBool(key, fallback),
     storeFlag: (key, value) => void SpUtil.putBool(key, value),
