@@ -1,33 +1,22 @@
 // The app shell in Chromium: start-up, splash, tab frame, language, update prompt.
 // Needs a build with the test hooks: npx vite build --mode e2e
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { encryptPassword } from '../local-service/src/rsa'
 import { setVersion } from '../local-service/src/routes/sys'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { ZhCnTranslation } from '../src/translations/zh_cn_translation'
 import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
 import { nextFrames, openSession, settled, type Session } from './harness'
-
-const PUBLIC_KEY = readFileSync(path.resolve(import.meta.dirname, '../src/movara_auth_plugin/assets/rsa_public_key_prod.pem'), 'utf8')
+import { signInThroughPage } from './signin_steps'
 
 async function hooks(page: Page): Promise<void> {
   const installed = await page.waitForFunction(() => '__movaraShell' in window, undefined, { timeout: 10_000 }).catch(() => null)
   if (!installed) throw new Error('The build has no test hooks: build it with --mode e2e')
 }
 
-/** Logs the demo account in on the service and ends the log-in in the app. */
+/** Signs the demo account in through the log-in page. */
 async function logInDemo(s: Session): Promise<void> {
-  const answer = await s.service.app.inject({
-    method: 'POST',
-    url: '/movara/user/loginByPwd',
-    payload: { email: DEMO_ACCOUNT.email, password: encryptPassword(DEMO_ACCOUNT.password, PUBLIC_KEY) },
-  })
-  const auth: unknown = answer.json().data
-  await hooks(s.page)
-  await s.page.evaluate((a) => (window as unknown as { __movaraShell: ShellTestHooks }).__movaraShell.logIn(a), auth)
+  await signInThroughPage(s.page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
 }
 
 const tabTitles = (page: Page) => page.$$eval('[data-testid="tabbar-bar"] [role="tab"]', (tabs) => tabs.map((t) => t.getAttribute('title')))

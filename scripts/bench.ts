@@ -1,6 +1,10 @@
 // Benchmarks, run by hand with `npm run bench [name]`; not part of the tests.
 // Each bench returns lines to print; add one by appending to `benches`.
 import { performance } from 'node:perf_hooks'
+import { gzipSync } from 'node:zlib'
+import { encodeUploadBody } from '@/api/upload_body'
+import { classifyByDate, type RecordKind } from '@/pages/ble/record_kinds'
+import type { RecordJson } from '@/ble_plugin/src/record_json'
 import { BleDataParser } from '@/ble_plugin/src/ble_data_parser'
 import { encodeJson } from '@/ble_plugin/src/record_json'
 import type { RecordJsonValue } from '@/ble_plugin/src/record_json'
@@ -58,7 +62,44 @@ const watchRecords: Bench = {
   },
 }
 
-const benches: Bench[] = [watchRecords]
+const UPLOAD_RATIO_AIM = 1.5
+
+/** The bodies of one simulated week's three uploads, as the sync builds them. */
+function weekBodies(): RecordJson[][] {
+  const week = generateWeek({ seed: 2024, now: new Date(2024, 4, 10, 23, 59, 0), workoutCount: 14 })
+  const days = [...week.steps.keys()]
+  const stamp = (r: { userId: number; watchId: string; watchModel: string; toJson(): RecordJson }) =>
+    Object.assign(r, { userId: 10001, watchId: 'C4:7D:5A:10:00:01', watchModel: 'Torvan' }).toJson()
+  const kinds: [RecordKind, RecordJson[]][] = [
+    ['sports', week.workouts.map((map) => stamp(BleDataParser.parseSportFromMap(map)))],
+    ['sleeps', days.flatMap((day) => parseKetraSleepData(JSON.parse(week.nights.get(day)!) as NativeMap, day)).map(stamp)],
+    ['daySportDto', days.map((day) => stamp(buildDayActivity(day, week.steps.get(day)!, week.heartRates.get(day)!, '2024-05-10 23:59:00')!))],
+  ]
+  return kinds.map(([kind, list]) => classifyByDate(list, kind))
+}
+
+const uploadEncoding: Bench = {
+  name: 'upload-encoding',
+  run() {
+    const bodies = weekBodies()
+    const texts = bodies.map((body) => encodeJson(body))
+    const ours = () => bodies.map((body) => encodeUploadBody(encodeJson(body)))
+    const oursFromText = () => texts.map((text) => encodeUploadBody(text))
+    const node = () => texts.map((text) => gzipSync(Buffer.from(text, 'utf8')).toString('base64'))
+    const [total, encoding, base] = [medianMs(ours, 40, 10), medianMs(oursFromText, 40, 10), medianMs(node, 40, 10)]
+    const bytes = texts.reduce((n, t) => n + t.length, 0)
+    const sent = ours().reduce((n, t) => n + t.length, 0)
+    const ratio = encoding / base
+    return [
+      `one week: ${bytes} characters of JSON in three uploads, ${sent} characters of Base64 sent`,
+      `JSON text -> gzip -> Base64 (fflate): ${encoding.toFixed(2)} ms; Node zlib gzip + Buffer Base64 of the same JSON: ${base.toFixed(2)} ms`,
+      `ratio ${ratio.toFixed(2)}x (aim: at most ${UPLOAD_RATIO_AIM}x)${ratio > UPLOAD_RATIO_AIM ? '  OVER THE AIM' : ''}`,
+      `with the record JSON writer: ${total.toFixed(2)} ms (${(total / base).toFixed(2)}x the Node encoding alone)`,
+    ]
+  },
+}
+
+const benches: Bench[] = [watchRecords, uploadEncoding]
 
 const wanted = process.argv[2]
 console.debug = () => undefined

@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
 import { HOME_IMAGES } from './assets/home_images.mjs'
+import { HEALTH_IMAGES } from './assets/health_images.mjs'
 
 const PUBLIC = path.resolve(import.meta.dirname, '..', 'public')
 
@@ -198,6 +199,7 @@ const IMAGES = [
   ['assets/images/common/icon_nav_history.png', 56, 56, history],
   ['assets/images/common/img_popups_pointsswap.png', 558, 274, alertHead],
   ...HOME_IMAGES,
+  ...HEALTH_IMAGES,
 ]
 
 export function makeAssets(root = PUBLIC) {

@@ -1,27 +1,25 @@
-// Prints the gzip size of the JavaScript the first page loads (the entry and
-// the chunks it imports statically) and fails above the budget.
-import { readFileSync } from 'node:fs'
+// The size check of the build: every script and style sheet the first page
+// loads before it is drawn (what index.html names: the entry, its static
+// imports and the preloaded chunks of the start path), gzip, against budgets.
+// scripts/measure_start.ts checks in Chromium that nothing else loads then.
 import path from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { firstPageFiles } from './first_page.mjs'
 
-const BUDGET_KB = 150
+const BUDGET_KB = { js: 60, css: 12 }
 // MOVARA_DIST measures a build in another folder, as the browser tests do
 const dist = path.resolve(import.meta.dirname, '..', process.env.MOVARA_DIST ?? 'dist')
-const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
+const files = firstPageFiles(dist)
 
-const seen = new Set()
-function walk(key) {
-  if (seen.has(key)) return
-  seen.add(key)
-  for (const dep of manifest[key].imports ?? []) walk(dep)
+let over = false
+for (const kind of ['js', 'css']) {
+  const mine = files.filter((f) => f.kind === kind)
+  const kb = mine.reduce((total, f) => total + f.gzip, 0) / 1024
+  const name = kind === 'js' ? 'JavaScript' : 'CSS'
+  console.log(`first page ${name}: ${kb.toFixed(1)} KB gzip in ${mine.length} files (budget ${BUDGET_KB[kind]} KB)`)
+  if (kb > BUDGET_KB[kind]) {
+    console.error(`first page ${name} is over budget:`)
+    for (const f of mine.sort((a, b) => b.gzip - a.gzip)) console.error(`  ${(f.gzip / 1024).toFixed(1)} KB  ${f.file}`)
+    over = true
+  }
 }
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key)
-
-let total = 0
-for (const key of seen) total += gzipSync(readFileSync(path.join(dist, manifest[key].file))).length
-const kb = total / 1024
-console.log(`first page JavaScript: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
-if (kb > BUDGET_KB) {
-  console.error('first page JavaScript is over budget')
-  process.exit(1)
-}
+if (over) process.exit(1)

@@ -27,8 +27,10 @@ function runApp(): void {
   followDeviceLanguage()
   app.mount('#app')
   // The HTTP client and the watch link stay off the first page; they load once it is drawn.
-  requestAnimationFrame(() => setTimeout(() => void loadLateServices(), 0))
-  if (import.meta.env.MODE !== 'production') void import('@/utils/shell_test_hooks').then((m) => m.installShellTestHooks())
+  void navigator.firstPageDrawn.then(loadLateServices)
+  if (import.meta.env.MODE !== 'production') {
+    void navigator.firstPageDrawn.then(() => import('@/utils/shell_test_hooks')).then((m) => m.installShellTestHooks())
+  }
 }
 
 void runGuarded(async () => {

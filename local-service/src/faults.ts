@@ -51,3 +51,32 @@ export class FaultSwitches {
     return fault
   }
 }
+
+const KINDS: readonly FaultKind[] = ['errorCode', 'http500', 'slow', 'malformed', 'expiredAccess', 'expiredRefresh', 'stall', 'answer']
+const NUMBER_FIELDS = ['times', 'code', 'delayMs', 'status'] as const
+const TEXT_FIELDS = ['path', 'msg', 'body'] as const
+
+/** A list of switches as a test sends it, or the reason it is not one. */
+export function readFaults(body: unknown): Fault[] | string {
+  if (!Array.isArray(body)) return 'The body must be a list of faults'
+  const faults: Fault[] = []
+  for (const [i, item] of body.entries()) {
+    const problem = faultProblem(item)
+    if (problem) return `Fault ${i}: ${problem}`
+    faults.push(item as Fault)
+  }
+  return faults
+}
+
+function faultProblem(item: unknown): string | undefined {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return 'not an object'
+  const fault = item as Record<string, unknown>
+  if (!KINDS.includes(fault.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`
+  for (const key of NUMBER_FIELDS) {
+    if (fault[key] !== undefined && !(Number.isInteger(fault[key]) && (fault[key] as number) >= 0)) return `${key} must be a whole number`
+  }
+  for (const key of TEXT_FIELDS) {
+    if (fault[key] !== undefined && typeof fault[key] !== 'string') return `${key} must be a text`
+  }
+  return undefined
+}

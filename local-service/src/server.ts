@@ -3,10 +3,13 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { API_PREFIX, installGuards } from './api.js'
-import { ok } from './envelope.js'
-import type { Fault } from './faults.js'
+import { fail, ok } from './envelope.js'
+import { readFaults } from './faults.js'
 import { DEMO_ACCOUNT, ServiceState, type ServiceOptions } from './state.js'
+import { installRefusals, notFound } from './refusals.js'
 import { userRoutes } from './routes/user.js'
+import { accountControlRoutes, accountRoutes } from './routes/account.js'
+import { avatarFileRoutes, userSysRoutes } from './routes/user_sys.js'
 import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
@@ -17,6 +20,8 @@ import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
 import { homeControlRoutes, homeRoutes } from './routes/home.js'
 import { missionRoutes } from './routes/mission.js'
+import { findRoutes } from './routes/find.js'
+import { healthRoutes } from './routes/health.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -36,6 +41,7 @@ export interface LocalService {
 export async function buildServer(options: ServerOptions = {}): Promise<LocalService> {
   const state = new ServiceState(options)
   const app = Fastify({ logger: options.logger ?? false })
+  installRefusals(app)
   // Form bodies arrive as plain key=value text from some callers.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
@@ -53,6 +59,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
     async (api) => {
       installGuards(api, state)
       userRoutes(api, state)
+      accountRoutes(api, state)
+      userSysRoutes(api, state)
       sysRoutes(api, state)
       shopRoutes(api, state)
       echoRoutes(api)
@@ -61,32 +69,39 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       mineRoutes(api, state)
       homeRoutes(api, state, uploadsOf)
       missionRoutes(api, state)
+      findRoutes(api)
+      healthRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )
 
   await app.register(async (control) => {
-    control.post('/__control/faults', async (request) => {
-      state.faults.set((request.body ?? []) as Fault[])
+    control.post('/__control/faults', async (request, reply) => {
+      const faults = readFaults(request.body)
+      if (typeof faults === 'string') return reply.code(400).send(fail(400, faults))
+      state.faults.set(faults)
       return ok(state.faults.list())
     })
     control.delete('/__control/faults', async () => {
       state.faults.clear()
       return ok(null)
     })
-    control.post('/__control/expire', async (request) => {
-      const which = (request.body as { token?: string } | undefined)?.token
+    control.post('/__control/expire', async (request, reply) => {
+      const which = (request.body as { token?: unknown } | undefined)?.token ?? 'access'
+      if (which !== 'access' && which !== 'refresh') return reply.code(400).send(fail(400, 'token must be "access" or "refresh"'))
       if (which === 'refresh') state.expireRefreshTokens()
       else state.expireAccessTokens()
       return ok(null)
     })
     control.get('/__control/hits', async () => ok(Object.fromEntries(state.hits)))
     sysControlRoutes(control, state)
+    accountControlRoutes(control, state)
     testFileRoutes(control)
     sportControlRoutes(control, state)
     homeControlRoutes(control, state, DEMO_ACCOUNT.userId)
   })
 
+  avatarFileRoutes(app, state)
   webRoutes(app)
   await app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web/', decorateReply: false })
   await app.register(fastifyStatic, { root: DOWNLOAD_DIR, prefix: '/download/', decorateReply: false })
@@ -96,8 +111,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       if (request.method === 'GET' && !request.url.startsWith(API_PREFIX) && !request.url.startsWith('/__control')) {
         return reply.sendFile('index.html')
       }
-      return reply.code(404).send({ code: 404, msg: 'Not found', data: null })
+      return notFound(reply)
     })
+  } else {
+    app.setNotFoundHandler((_request, reply) => notFound(reply))
   }
   return { app, state }
 }

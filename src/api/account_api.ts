@@ -1,5 +1,5 @@
 import { Method } from '@/basic_plugin/net/dio_utils'
-import { Types } from '@/basic_plugin/net/type_token'
+import { TypeToken, Types } from '@/basic_plugin/net/type_token'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
 import { requestApi, type ApiResult } from './api_result'
 
@@ -12,6 +12,9 @@ export const VerifyCodeType = {
   deleteAccount: 6,
 } as const
 export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType]
+
+// Answers whose data the app does not read, whatever its kind.
+const unread = TypeToken.plain<unknown>('unread', () => undefined)
 
 /** Headers of a request made with a sign-in record that was just issued. */
 export interface SessionHeaders {
@@ -31,7 +34,7 @@ export const AccountApi = {
 
   /** Mails a code; the answer's data is not used. */
   sendCode(email: string, type: VerifyCodeType): Promise<ApiResult<unknown>> {
-    return requestApi(Types.baseEntity, Method.get, '/user/sendCode', { queryParameters: { email, type } })
+    return requestApi(unread, Method.get, '/user/sendCode', { queryParameters: { email, type } })
   },
 
   /** Checks a code; the data is the e-mail token that authorises the follow-up request. */
@@ -48,7 +51,7 @@ export const AccountApi = {
   },
 
   updatePwd(encryptedPassword: string, emailToken: string): Promise<ApiResult<unknown>> {
-    return requestApi(Types.baseEntity, Method.post, '/user/updatePwd', { params: encryptedPassword, options: { headers: { emailToken } } })
+    return requestApi(unread, Method.post, '/user/updatePwd', { params: encryptedPassword, options: { headers: { emailToken } } })
   },
 
   /** Uploads the avatar as the multipart part "file"; the data is the picture's address. */
@@ -59,6 +62,6 @@ export const AccountApi = {
   },
 
   updateInfo(info: { name: string }, headers: SessionHeaders): Promise<ApiResult<unknown>> {
-    return requestApi(Types.baseEntity, Method.post, '/userSys/updateInfo', { params: info, options: { headers: { ...headers } } })
+    return requestApi(unread, Method.post, '/userSys/updateInfo', { params: info, options: { headers: { ...headers } } })
   },
 }

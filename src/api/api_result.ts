@@ -1,9 +1,10 @@
 import { DioUtils, type Method, type RequestNamed } from '@/basic_plugin/net/dio_utils'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
 import { PER_CALL_RULES, type EnvelopeResult } from '@/basic_plugin/net/envelope'
-import { BaseException, DioClient } from '@/basic_plugin/utils/dio_client'
+import type { DioClient } from '@/basic_plugin/utils/dio_client'
 import type { TypeToken } from '@/basic_plugin/net/type_token'
 import { registerNetworkServices } from '@/utils/network_services'
+import { requestClient } from './client_result'
 
 /** What an endpoint function answers: the envelope's data, or the code and message to show. */
 export type ApiResult<T> = EnvelopeResult<T>
@@ -25,12 +26,12 @@ export async function requestApi<T>(
 }
 
 async function perCall<T>(type: TypeToken<T>, send: (client: DioClient) => Promise<unknown>): Promise<ApiResult<T>> {
-  const answer = await send(new DioClient())
-  if (answer instanceof BaseException) return { ok: false, code: answer.code, msg: answer.msg }
+  const result = await requestClient(send)
+  if (!result.ok) return result
   // The client gives the empty text for an envelope without data.
-  if (answer === '') return { ok: true, data: undefined }
+  if (result.data === '') return { ok: true, data: undefined }
   try {
-    return { ok: true, data: type.read(answer) }
+    return { ok: true, data: type.read(result.data) }
   } catch {
     const malformed = PER_CALL_RULES.malformed
     return { ok: false, code: malformed.code, msg: malformed.msg }

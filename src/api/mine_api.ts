@@ -29,11 +29,6 @@ export const MineApi = {
     })
   },
 
-  /** Uploads a new avatar; the answer is the stored image's address. */
-  uploadAvatar(form: FormData): Promise<ApiResult<string>> {
-    return requestApi(Types.text, Method.post, '/userSys/uploadAvatar', { params: form, options: { headers: uidHeader() } })
-  },
-
   /** Changes one profile value: {"avatar": address} or {"name": nickname}. */
   updateInfo(values: { avatar: string } | { name: string }): Promise<ApiResult<UserInfo>> {
     return requestApi(Types.userInfo, Method.post, '/userSys/updateInfo', { params: values, options: { headers: uidHeader() } })

@@ -1,13 +1,8 @@
-import { BaseException, DioClient } from '@/basic_plugin/utils/dio_client'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
-import type { ApiResult } from './api_result'
+import { requestClient } from './client_result'
 
-/** One GET of the per-call client, as a result value; the data stays unread for the caller's reader. */
-async function shopGet(path: string, queryParameters?: JsonMap): Promise<ApiResult<unknown>> {
-  const answer = await new DioClient().get(path, { queryParameters })
-  if (answer instanceof BaseException) return { ok: false, code: answer.code, msg: answer.msg }
-  return { ok: true, data: answer }
-}
+// Store calls are GETs with query parameters; the data comes back unread for the page's reader.
+const shopGet = (path: string, queryParameters?: JsonMap) => requestClient((client) => client.get(path, { queryParameters }))
 
 export const ShopApi = {
   /** One page of a store tab: {vos: [ShopListItem]}. */

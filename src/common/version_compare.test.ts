@@ -13,6 +13,11 @@ describe('compareVersions', () => {
     ['V1.0.2', 'V1.0.2B0', 0],
     ['V1.0.2B1', 'V1.0.2', 1],
     ['no digits', 'V1.0.0B1', -1],
+    // beyond what a JavaScript number holds exactly
+    ['V1.0.12345678901234567891', 'V1.0.12345678901234567890', 1],
+    ['V1.99999999999999999999999', 'V2.0', -1],
+    ['V1.00000000000000000000007', 'V1.7', 0],
+    ['V1.0.123456789012345678901234567890B1', 'V1.0.123456789012345678901234567890B1', 0],
   ])('%s against %s gives %i', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected)
   })

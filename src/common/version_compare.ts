@@ -1,6 +1,12 @@
-/** The numbers of a version text in order: "V1.0.10B1" gives [1, 0, 10, 1]. */
-function versionNumbers(text: string): number[] {
-  return (text.match(/\d+/g) ?? []).map(Number)
+/** The numbers of a version text in order, as digits without leading zeros: "V1.0.10B01" gives 1, 0, 10, 1. */
+function versionNumbers(text: string): string[] {
+  return (text.match(/\d+/g) ?? []).map((digits) => digits.replace(/^0+(?=\d)/, ''))
+}
+
+/** Numbers of any length, compared by their digits so none loses precision. */
+function compareDigits(a: string, b: string): number {
+  if (a.length !== b.length) return Math.sign(a.length - b.length)
+  return a === b ? 0 : a < b ? -1 : 1
 }
 
 /**
@@ -11,8 +17,8 @@ export function compareVersions(a: string, b: string): number {
   const left = versionNumbers(a)
   const right = versionNumbers(b)
   for (let i = 0; i < Math.max(left.length, right.length); i++) {
-    const diff = (left[i] ?? 0) - (right[i] ?? 0)
-    if (diff !== 0) return Math.sign(diff)
+    const diff = compareDigits(left[i] ?? '0', right[i] ?? '0')
+    if (diff !== 0) return diff
   }
   return 0
 }

@@ -13,6 +13,8 @@ export interface RouteDef {
   name: string
   page: () => PageSource | Promise<PageSource>
   binding?: Binding
+  /** Loads the route's code without opening it or running its binding. */
+  preload?: () => Promise<unknown>
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet'
@@ -61,9 +63,18 @@ export class Navigator {
   private readonly settles = new WeakMap<StackEntry, Settle>()
   private history: HistorySync | undefined
   private nextId = 1
+  private firstPageShown: () => void = () => undefined
+  /** Resolves once the first page has been drawn: the frame after its first render. */
+  readonly firstPageDrawn = new Promise<void>((resolve) => (this.firstPageShown = resolve))
 
   constructor(private readonly registry: Registry = appRegistry) {
     registry.setOwnerSource(() => this.topPage)
+  }
+
+  /** Loads a route's code ahead of its opening; nothing runs and nothing is registered. */
+  preload(name: string): Promise<unknown> {
+    const route = this.routes.find((r) => r.name === name)
+    return route?.preload?.() ?? Promise.resolve()
   }
 
   /** Pages and popups, bottom first (reactive). Open and close through the operations, so owners are released. */
@@ -137,7 +148,11 @@ export class Navigator {
   entryRendered(entry: StackEntry): void {
     if (entry.rendered || !this.entries.includes(entry)) return
     entry.rendered = true
-    if (entry.kind === 'page') this.registry.rendered(entry)
+    if (entry.kind !== 'page') return
+    this.registry.rendered(entry)
+    const shown = this.firstPageShown
+    this.firstPageShown = () => undefined
+    requestAnimationFrame(() => setTimeout(shown, 0))
   }
 
   /** Keeps the browser history in step with the stack; returns the unbinder. */

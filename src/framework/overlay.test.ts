@@ -14,13 +14,19 @@ function setup() {
   return { host, wrapper }
 }
 
+// The spinner is its own chunk: a few turns after it has loaded, it is drawn.
+async function boxDrawn(): Promise<void> {
+  await import('./loading_box.vue')
+  for (let turn = 0; turn < 5; turn++) await nextTick()
+}
+
 const loadingShown = (wrapper: ReturnType<typeof setup>['wrapper']) => wrapper.find('[data-testid="loading-overlay"]').exists()
 
 describe('loading overlay', () => {
   it('shows a spinner with a status and dismisses', async () => {
     const { host, wrapper } = setup()
     host.loading.show('Loading...')
-    await nextTick()
+    await boxDrawn()
     expect(wrapper.find('[data-testid="loading-overlay"] .van-loading').exists()).toBe(true)
     expect(wrapper.get('[data-testid="loading-status"]').text()).toBe('Loading...')
     host.loading.dismiss()
@@ -32,7 +38,7 @@ describe('loading overlay', () => {
     vi.useFakeTimers()
     const { host, wrapper } = setup()
     host.loading.showError('Network error', 1500)
-    await nextTick()
+    await boxDrawn()
     expect(wrapper.get('[data-testid="loading-error"]').text()).toBe('Network error')
     vi.advanceTimersByTime(1499)
     expect(host.loading.state.visible).toBe(true)

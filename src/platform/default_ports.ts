@@ -1,18 +1,16 @@
 import { Capacitor } from '@capacitor/core'
 import type { Ports, SecureStorePort } from './ports'
 import { BuildAppInfo, CapacitorAppInfo } from './app_info/app_infos'
-import { BrowserClipboard, CapacitorClipboard } from './clipboard/clipboards'
 import { CrashRecorder } from './crash/crash_recorder'
-import { CapacitorDocumentFile } from './documents/document_file'
+import { AtomicDocumentFile, CapacitorTextFiles } from './documents/document_file'
 import { EncryptedDocumentStore } from './documents/encrypted_document_store'
-import { CapacitorFiles } from './files/capacitor_files'
-import { BrowserImagePicker, CapacitorImagePicker } from './image_picker/image_pickers'
-import { BrowserLauncher, CapacitorLauncher } from './launcher/launchers'
-import { CapacitorLocation } from './location/capacitor_location'
-import { CapacitorNetwork } from './network/capacitor_network'
+import { LazyNetwork, lazyPort } from './lazy_port'
 import { CapacitorPreferences } from './preferences/capacitor_preferences'
 import { NativeSecureStore } from './secure/native_secure_store'
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store'
+
+const FILE_METHODS = ['documentsDir', 'externalCacheDir', 'externalStorageDir', 'list', 'exists', 'delete', 'append', 'write', 'read'] as const
+const LOCATION_METHODS = ['checkPermission', 'requestPermission', 'getCurrentPosition'] as const
 
 /** The phone's adapters inside the native shell, the browser implementations elsewhere. */
 export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports {
@@ -21,15 +19,25 @@ export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports
     preferences: new CapacitorPreferences(),
     secure,
     // The key is looked up in whatever secure store is current, so tests may swap it.
-    documents: new EncryptedDocumentStore(new CapacitorDocumentFile(), () => ports.secure),
-    files: new CapacitorFiles(),
-    network: new CapacitorNetwork(),
-    launcher: native ? new CapacitorLauncher() : new BrowserLauncher(),
-    location: new CapacitorLocation(native),
+    documents: new EncryptedDocumentStore(new AtomicDocumentFile(new CapacitorTextFiles()), () => ports.secure),
+    // Device adapters load with their plugin at their port's first call.
+    files: lazyPort(async () => new (await import('./files/capacitor_files')).CapacitorFiles(), FILE_METHODS),
+    network: new LazyNetwork(async () => new (await import('./network/capacitor_network')).CapacitorNetwork()),
+    launcher: lazyPort(async () => {
+      const m = await import('./launcher/launchers')
+      return native ? new m.CapacitorLauncher() : new m.BrowserLauncher()
+    }, ['openExternal']),
+    location: lazyPort(async () => new (await import('./location/capacitor_location')).CapacitorLocation(native), LOCATION_METHODS),
     appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
     crash: new CrashRecorder(),
-    clipboard: native ? new CapacitorClipboard() : new BrowserClipboard(),
-    imagePicker: native ? new CapacitorImagePicker() : new BrowserImagePicker(),
+    clipboard: lazyPort(async () => {
+      const m = await import('./clipboard/clipboards')
+      return native ? new m.CapacitorClipboard() : new m.BrowserClipboard()
+    }, ['writeText', 'readText']),
+    imagePicker: lazyPort(async () => {
+      const m = await import('./image_picker/image_pickers')
+      return native ? new m.CapacitorImagePicker() : new m.BrowserImagePicker()
+    }, ['pickImage']),
   }
   return ports
 }

@@ -20,8 +20,8 @@ export class HealthRouter {
       route(HealthRouter.healthReportPage, () => import('@/pages/health/health_report/health_report_page.vue')),
       route(
         HealthRouter.recordsPage,
-        () => import('@/pages/health/records/records_page.vue'),
-        () => import('@/pages/health/records/records_binding').then((m) => new m.RecordsBinding()),
+        () => import('@/pages/health/records/view.vue'),
+        () => import('@/pages/health/records/binding').then((m) => new m.RecordsBinding()),
       ),
     ])
   }

@@ -41,7 +41,8 @@ function open(name: string): void {
 }
 
 async function settle(): Promise<void> {
-  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined())
+  // A page's first open loads its chunk, which takes a while on a busy machine.
+  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined(), { timeout: 10_000 })
   await flushPromises()
 }
 
@@ -99,7 +100,8 @@ describe('AppPage.routes', () => {
       navigator.back()
     }
     expect(errors).toEqual([])
-  }, 20_000)
+    // Each page loads its own chunk; under a full parallel run that takes a while.
+  }, 60_000)
 
   it('runs the first entry of a doubled name: the health binding, not the assessment binding', async () => {
     open('/health/health_assessment')

@@ -1,5 +1,6 @@
 import { navigator, type RouteDef } from '@/framework'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { logD } from '@/basic_plugin/utils/log_util'
 import { AccountRouter } from './account_router'
 import { AppPage } from './app_page'
 import { FindRouter } from './find_router'
@@ -13,8 +14,11 @@ const loginPage = () => import('@/movara_auth_plugin/src/login/login_page.vue')
 
 /** After log-in or registration: reload the sign-in record, then only the tab frame. */
 export function _enterHomePage(): void {
+  logD('enter home')
   AccountUtil.instance.loadCredentials()
   void navigator.offAllNamed(AppPage.tabbar)
+  // A keystore parked at this user's last log-out comes back to them only.
+  void import('@/movara_mine_plugin/src/account/wallet_key_slot').then((m) => m.restoreWalletKey(AccountUtil.instance.userId))
 }
 
 /** After a password reset: only a fresh, unnamed log-in page. */

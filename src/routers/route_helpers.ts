@@ -20,9 +20,10 @@ function declaredProps(component: Component): string[] {
  * loads lazily runs here instead: once both have loaded, before the page is built.
  */
 export function route(name: string, page: PageLoader, binding?: () => Promise<Binding>): RouteDef {
-  if (!binding) return { name, page }
+  if (!binding) return { name, page, preload: page }
   return {
     name,
+    preload: () => Promise.all([page(), binding()]),
     page: async () => {
       const [source, loadedBinding] = await Promise.all([page(), binding()])
       loadedBinding.dependencies()

@@ -37,7 +37,12 @@ export function registerSplashLogic(): void {
 
 /** Loads and registers the network and watch services; their first users register them too. */
 export async function loadLateServices(): Promise<void> {
-  const [network, watch] = await Promise.all([import('./network_services'), import('./watch_services')])
+  const [network, watch, records] = await Promise.all([
+    import('./network_services'),
+    import('./watch_services'),
+    import('@/pages/ble/record_service'),
+  ])
   network.registerNetworkServices()
   watch.registerWatchServices()
+  records.registerRecordService()
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type LocalService } from '../server'
 import { DEMO_ACCOUNT } from '../state'
-import { DEMO_POINTS } from '../shop/shop_state'
+import { homeOf } from './home_state'
 
 describe('store routes', () => {
   let s: LocalService
@@ -14,7 +14,7 @@ describe('store routes', () => {
   afterEach(async () => s.app.close())
 
   const get = (url: string) => s.app.inject({ method: 'GET', url: `/movara${url}`, headers: { Authorization: token } }).then((r) => r.json())
-  const points = () => s.state && get('/shop/log?pageIndex=1&pageSize=50')
+  const log = () => get('/shop/log?pageIndex=1&pageSize=50')
 
   it('lists a tab page by page, with absolute image addresses', async () => {
     const first = await get('/shop/tab?tabId=2&pageIndex=1&pageSize=3')
@@ -26,15 +26,17 @@ describe('store routes', () => {
   })
 
   it('charges a redemption once and then answers the item as owned', async () => {
+    const before = homeOf(s.state, DEMO_ACCOUNT.userId).points
     const redeem = await get('/shop/change?id=11&num=1')
     expect(redeem.code).toBe(0)
+    expect(homeOf(s.state, DEMO_ACCOUNT.userId).points).toBe(before - 300)
     const define = (await get('/shop/define?id=11')).data
     expect(define.status).toBe(2)
     expect(define.dialUrl).toMatch(/\/download\/faces\/face_11\.bin$/)
     expect((await get('/shop/change?id=11&num=1')).msg).toMatch(/limit/)
-    const log = (await points()).data
-    expect(log).toHaveLength(1)
-    expect(log[0]).toMatchObject({ fromNum: 300, num: 1, ruleId: 11, tabName: 'Creative Theme' })
+    const entries = (await log()).data
+    expect(entries).toHaveLength(1)
+    expect(entries[0]).toMatchObject({ fromNum: 300, num: 1, ruleId: 11, tabName: 'Creative Theme' })
     expect((await get('/shop/themeLog?pageIndex=1&pageSize=20')).data.map((f: { ruleId: number }) => f.ruleId)).toEqual([11])
   })
 
@@ -63,10 +65,9 @@ describe('store routes', () => {
   })
 
   it('refuses a purchase above the balance', async () => {
-    const shop = (await import('../shop/shop_state')).shopOf(s.state)
-    shop.addPoints(DEMO_ACCOUNT.userId, -DEMO_POINTS + 100)
+    homeOf(s.state, DEMO_ACCOUNT.userId).points = 100
     expect((await get('/shop/change?id=11&num=1')).msg).toBe('Insufficient points')
-    expect(shop.points(DEMO_ACCOUNT.userId)).toBe(100)
+    expect((await get('/home/get')).data.items[0]).toEqual({ addNum: 100, itemId: 1 })
   })
 
   it('needs a session', async () => {

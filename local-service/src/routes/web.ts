@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { urlPath } from '../api.js'
-import { ok } from '../envelope.js'
+import { fail, ok } from '../envelope.js'
 
 /**
  * First script of every page served under "/web/": when the page is framed by
@@ -48,10 +48,15 @@ async function readAll(payload: unknown): Promise<string | undefined> {
 export function webRoutes(app: FastifyInstance): void {
   let fault: WebFault | undefined
 
-  app.post('/__control/web-fault', async (request) => {
-    const body = (request.body ?? {}) as Partial<WebFault>
-    fault = typeof body.status === 'number' ? { status: body.status, times: body.times } : undefined
-    return ok(fault ?? null)
+  app.post('/__control/web-fault', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>
+    const { status, times } = body
+    if (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599) {
+      return reply.code(400).send(fail(400, 'status must be an HTTP error status (400 to 599); DELETE clears the switch'))
+    }
+    if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return reply.code(400).send(fail(400, 'times must be a whole number above 0'))
+    fault = { status: status as number, times: times as number | undefined }
+    return ok(fault)
   })
   app.delete('/__control/web-fault', async () => {
     fault = undefined

@@ -1,7 +1,6 @@
 import type { ServiceState } from '../state.js'
+import { homeOf } from '../routes/home_state.js'
 import { type CatalogItem, TOKEN_RULE } from './catalog.js'
-
-export const DEMO_POINTS = 1200
 
 export interface LogEntry {
   createTime: string
@@ -25,7 +24,8 @@ interface Holding {
 }
 
 interface Wallet {
-  points: number
+  /** the home side's balance: one balance per account */
+  readonly home: { points: number }
   holdings: Map<number, Holding>
   log: LogEntry[]
 }
@@ -41,27 +41,24 @@ export function localTime(ms: number): string {
 
 const TAB_NAMES = { 1: 'Health Report', 2: 'Creative Theme', 3: 'Speedup Package' } as const
 
-/** Points, holdings and the point log of every account; a charge happens once per call. */
+/** Holdings and the point log of every account; a charge happens once per call. */
 export class ShopState {
   private readonly wallets = new Map<number, Wallet>()
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly state: ServiceState) {}
 
   private wallet(userId: number): Wallet {
     let wallet = this.wallets.get(userId)
-    if (!wallet) this.wallets.set(userId, (wallet = { points: DEMO_POINTS, holdings: new Map(), log: [] }))
+    if (!wallet) this.wallets.set(userId, (wallet = { home: homeOf(this.state, userId), holdings: new Map(), log: [] }))
     return wallet
   }
 
-  points(userId: number): number {
-    return this.wallet(userId).points
+  private get now(): number {
+    return this.state.now()
   }
 
-  /** Moves points in or out (energy, task awards); never below zero. */
-  addPoints(userId: number, delta: number): number {
-    const wallet = this.wallet(userId)
-    wallet.points = Math.max(0, wallet.points + delta)
-    return wallet.points
+  points(userId: number): number {
+    return this.wallet(userId).home.points
   }
 
   holding(userId: number, itemId: number): Holding | undefined {
@@ -82,9 +79,9 @@ export class ShopState {
     const held = wallet.holdings.get(item.id)
     const once = item.tabId !== 3
     if (item.soldOut || (once && held)) return { ok: false, msg: 'The redemption limit has been reached' }
-    if (wallet.points < item.fromNum) return { ok: false, msg: 'Insufficient points' }
-    wallet.points -= item.fromNum
-    const at = this.now()
+    if (wallet.home.points < item.fromNum) return { ok: false, msg: 'Insufficient points' }
+    wallet.home.points -= item.fromNum
+    const at = this.now
     const days = item.effectiveTime ?? 0
     const holding: Holding = {
       redeemed: (held?.redeemed ?? 0) + 1,
@@ -109,19 +106,19 @@ export class ShopState {
     const wallet = this.wallet(userId)
     if (points < TOKEN_RULE.limitLowerNum) return { ok: false, msg: `The minimum swap is ${TOKEN_RULE.limitLowerNum} points` }
     if (this.swappedToday(wallet) + points > TOKEN_RULE.limitPointNum) return { ok: false, msg: 'The daily swap limit has been reached' }
-    if (wallet.points < points) return { ok: false, msg: 'Insufficient points' }
-    wallet.points -= points
+    if (wallet.home.points < points) return { ok: false, msg: 'Insufficient points' }
+    wallet.home.points -= points
     const entry = this.append(wallet, { fromNum: points, num: 1, toImg: '', toName: TOKEN_RULE.tokenName, tabName: 'Swap', toNum: points * TOKEN_RULE.tokenNum, ruleId: TOKEN_RULE.id })
     return { ok: true, entry }
   }
 
   private swappedToday(wallet: Wallet): number {
-    const today = localTime(this.now()).slice(0, 10)
+    const today = localTime(this.now).slice(0, 10)
     return wallet.log.filter((e) => e.ruleId === TOKEN_RULE.id && e.createTime.startsWith(today)).reduce((sum, e) => sum + e.fromNum, 0)
   }
 
   private append(wallet: Wallet, fields: Omit<LogEntry, 'createTime' | 'fromName'>): LogEntry {
-    const entry: LogEntry = { createTime: localTime(this.now()), fromName: 'ZEV', ...fields }
+    const entry: LogEntry = { createTime: localTime(this.now), fromName: 'ZEV', ...fields }
     wallet.log.unshift(entry)
     return entry
   }
@@ -131,6 +128,6 @@ const shops = new WeakMap<ServiceState, ShopState>()
 
 export function shopOf(state: ServiceState): ShopState {
   let shop = shops.get(state)
-  if (!shop) shops.set(state, (shop = new ShopState(state.now)))
+  if (!shop) shops.set(state, (shop = new ShopState(state)))
   return shop
 }

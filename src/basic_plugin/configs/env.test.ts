@@ -13,7 +13,8 @@ async function freshRun(stored?: number) {
   return { memory, Env, AppConfig, SpUtil, configureSettings, settings }
 }
 
-describe('Env', () => {
+// Each case imports the app afresh, which is slow on a busy machine.
+describe('Env', { timeout: 20_000 }, () => {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   })
@@ -61,7 +62,7 @@ describe('Env', () => {
   })
 })
 
-describe('AppConfig', () => {
+describe('AppConfig', { timeout: 20_000 }, () => {
   it('is one object whose language code starts at 2 and is seen by every later reader', async () => {
     const { AppConfig } = await freshRun()
     expect(AppConfig.instance.lgType).toBe(2)

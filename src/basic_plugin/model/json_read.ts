@@ -31,7 +31,8 @@ export function optInt(value: unknown, key: string): number | null {
 
 export function optNumber(value: unknown, key: string): number | null {
   if (value === undefined || value === null) return null
-  if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`)
+  // JSON.parse gives Infinity for a number such as 1e999
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`)
   return value
 }
 
@@ -41,12 +42,14 @@ export function optText(value: unknown, key: string): string | null {
   return value
 }
 
+/** Deeper values are refused rather than walked: no server text is nested like this. */
+export const MAX_TEXT_DEPTH = 64
+
 /** The server app's text form of a JSON value: maps as {key: value}, lists as [a, b], no quotes. */
-export function textForm(value: unknown): string {
+export function textForm(value: unknown, depth = 0): string {
   if (value === undefined || value === null) return 'null'
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`
-  if (isJsonMap(value)) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`
-  }
-  return String(value)
+  if (typeof value !== 'object') return String(value)
+  if (depth >= MAX_TEXT_DEPTH) throw new TypeError(`a text value is nested more than ${MAX_TEXT_DEPTH} levels deep`)
+  if (Array.isArray(value)) return `[${value.map((item) => textForm(item, depth + 1)).join(', ')}]`
+  return `{${Object.entries(value).map(([k, v]) => `${k}: ${textForm(v, depth + 1)}`).join(', ')}}`
 }

@@ -51,3 +51,17 @@ describe('record reading rules', () => {
     expect(() => readRecordList({}, 'samples', readSample)).toThrow('samples should be a list, not an object')
   })
 })
+
+describe('lists of texts', () => {
+  const models = (json: unknown) => readRecord(json, 'Face', (r) => r.texts('models'))
+  it.each<[unknown, string[] | string]>([
+    [{}, []],
+    [{ models: null }, []],
+    [{ models: ['W1', 'W2'] }, ['W1', 'W2']],
+    [{ models: ['W1', 2] }, 'Face: "models" should be a list of texts, not a number'],
+    [{ models: 'W1' }, 'Face: "models" should be a list, not a text'],
+  ])('%j', (json, expected) => {
+    if (typeof expected === 'string') expect(() => models(json)).toThrow(expected)
+    else expect(models(json)).toEqual(expected)
+  })
+})

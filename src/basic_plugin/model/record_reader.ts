@@ -48,6 +48,16 @@ export class RecordReader {
     return value === undefined || value === null ? [] : this.toList(key, value, read)
   }
 
+  /** A list of texts; missing or null gives the empty list, any other element fails the read. */
+  texts(key: string): string[] {
+    const value = this.json[key]
+    if (value === undefined || value === null) return []
+    if (!Array.isArray(value)) throw this.wrong(key, value, 'a list')
+    const other = value.find((element) => typeof element !== 'string')
+    if (other !== undefined) throw this.wrong(key, other, 'a list of texts')
+    return [...(value as string[])]
+  }
+
   /** An object kept as it came; missing or null gives the empty object. */
   map(key: string): JsonMap {
     const value = this.json[key]

@@ -50,9 +50,9 @@ export interface Unread {
 export const Types = {
   /** the decoded JSON value unchanged */
   json: TypeToken.plain<unknown>('dynamic', (value) => value),
-  text: TypeToken.plain<string>('String', textForm),
+  text: TypeToken.plain<string>('String', (value) => textForm(value)),
   int: kindOf<number>('int', Number.isInteger),
-  double: kindOf<number>('double', (v) => typeof v === 'number'),
+  double: kindOf<number>('double', (v) => typeof v === 'number' && Number.isFinite(v)),
   map: kindOf<JsonMap>('Map', isJsonMap),
   userAuth: TypeToken.record('UserAuth', UserAuth.fromJson),
   userInfo: TypeToken.record('UserInfo', UserInfo.fromJson),

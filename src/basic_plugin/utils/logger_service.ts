@@ -1,5 +1,5 @@
-import { format } from 'date-fns'
 import { errorText, ports, stackText } from '@/platform'
+import { localDay, localStamp } from './local_stamp'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const KEEP_DAYS = 7
@@ -24,7 +24,7 @@ export class LoggerService {
     const file = LoggerService._logFile
     if (!file) return
     try {
-      await ports.files.append(file, `${format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS")} ${message}\n`)
+      await ports.files.append(file, `${localStamp(new Date())} ${message}\n`)
     } catch (e) {
       warn(`Error writing log file: ${errorText(e)}`)
     }
@@ -55,7 +55,7 @@ export class LoggerService {
 
   private static async chooseFile(): Promise<void> {
     const folder = await ports.files.documentsDir()
-    LoggerService._logFile = `${folder}/${format(new Date(), 'yyyy-MM-dd')}.log`
+    LoggerService._logFile = `${folder}/${localDay(new Date())}.log`
     await LoggerService._cleanOldLogs(folder)
   }
 }

@@ -95,3 +95,27 @@ describe('native sleep models', () => {
     expect(LumoSleepItemModel.fromJson(json).startTime!.getTime()).toBe(item.startTime!.getTime())
   })
 })
+
+describe('hostile native values', () => {
+  const deep = JSON.parse(`${'['.repeat(100_000)}1${']'.repeat(100_000)}`) as unknown
+
+  it.each([
+    ['a duration that ends past the date range', { duration: 9_000_000_000_000 }, '"duration" 9000000000000 takes the end outside the date range'],
+    ['a start before the years of the calendar', { date: '0000-01-01 00:00:00' }, '"date" is not a date-time'],
+    ['a start nested thousands of levels deep', { date: deep }, '"date" is not a date-time: ""'],
+    ['a non-finite calorie', { calorie: Infinity }, '"calorie" is not a number'],
+    ['a non-finite pace', { stepLists: [{ step: 1, distance: 1, currentPace: NaN }] }, '"currentPace" is not a number'],
+  ])('%s fails the workout with the parser\'s own error', (_case, overrides, message) => {
+    expect(() => parse(overrides)).toThrow(TypeError)
+    expect(() => parse(overrides)).toThrow(message)
+  })
+
+  it.each([
+    ['a start nested thousands of levels deep', { sleepState: 1, startTime: deep }, '"startTime" is not a date-time: a list'],
+    ['an end outside the date range', { sleepState: 1, endTime: '+999999-01-01T00:00:00' }, '"endTime" is not a date-time'],
+    ['a non-finite state', { sleepState: Infinity }, '"sleepState" is not a number'],
+  ])('a sleep item with %s fails with its reader\'s error', (_case, map, message) => {
+    expect(() => LumoSleepItemModel.fromJson(map)).toThrow(TypeError)
+    expect(() => LumoSleepItemModel.fromJson(map)).toThrow(message)
+  })
+})

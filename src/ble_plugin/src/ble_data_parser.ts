@@ -1,4 +1,4 @@
-import { addSeconds } from 'date-fns'
+import { addSeconds, isValid } from 'date-fns'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ketraSportTypeOf, ketraSportTypeText } from '@/ketra_plugin/src/ketra_sport_type'
 import { formatSecond, parseLocalDateTime } from './local_time'
@@ -38,10 +38,12 @@ export class BleDataParser {
 function fillDates(sport: Sport, map: NativeMap): void {
   const start = typeof map.date === 'string' ? map.date : ''
   const moment = parseLocalDateTime(start)
-  if (!moment) throw new TypeError(`"date" is not a date-time: "${start}"`)
+  if (!moment) throw new TypeError(`"date" is not a date-time: ${JSON.stringify(start.slice(0, 40))}`)
   sport.activityDate = start.length > 10 ? start.slice(0, 10) : ''
   sport.startDate = start
-  sport.endDate = formatSecond(addSeconds(moment, sport.actTime))
+  const end = addSeconds(moment, sport.actTime)
+  if (!isValid(end)) throw new TypeError(`"duration" ${sport.actTime} takes the end outside the date range`)
+  sport.endDate = formatSecond(end)
 }
 
 function serverSportType(code: number): number {

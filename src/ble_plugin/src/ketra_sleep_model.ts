@@ -43,6 +43,6 @@ function readMoment(map: NativeMap, key: string, emptyIsNone: boolean): Date | n
   const value = map[key]
   if (value === undefined || value === null || (emptyIsNone && value === '')) return null
   const moment = typeof value === 'string' ? parseIsoDateTime(value) : null
-  if (!moment) throw new TypeError(`"${key}" is not a date-time: ${JSON.stringify(value)}`)
+  if (!moment) throw new TypeError(`"${key}" is not a date-time: ${typeof value === 'string' ? JSON.stringify(value.slice(0, 40)) : Array.isArray(value) ? 'a list' : `a ${typeof value}`}`)
   return moment
 }

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
 import type { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
@@ -14,9 +15,8 @@ import type { Sport } from './sport'
 import { buildDayActivity } from './torvan_day_summary'
 import { parseKetraSleepData } from './torvan_sleep'
 
-/** The sleep and day pulls cover this many days from a start before now, whatever the clock says meanwhile. */
+/** The sleep and day pulls cover this many calendar days from a start before now, whatever the clock says meanwhile. */
 export const PULL_DAYS = 7
-const DAY_MS = 86_400_000
 
 /** The Torvan family: every operation goes to the native watch bridge. */
 export class TorvanHandler implements DeviceHandler {
@@ -70,7 +70,7 @@ export class TorvanHandler implements DeviceHandler {
     const sleeps: Sleep[] = []
     if (from >= this.now()) return sleeps
     for (let day = 0; day < PULL_DAYS; day++) {
-      const asked = new Date(from.getTime() + (day + 1) * DAY_MS)
+      const asked = addDays(from, day + 1)
       const reply = await this.syncSleepHistory(asked)
       try {
         sleeps.push(...parseNight(reply, formatDay(asked)))
@@ -88,7 +88,7 @@ export class TorvanHandler implements DeviceHandler {
     const days: DayActivity[] = []
     if (from >= now) return days
     for (let day = 0; day < PULL_DAYS; day++) {
-      const cursor = new Date(from.getTime() + day * DAY_MS)
+      const cursor = addDays(from, day)
       const steps = await this.syncStepHistory(cursor)
       const hearts = await this.plugin.syncHistory(KetraSynDataType.heartRate, cursor)
       try {

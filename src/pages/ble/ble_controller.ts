@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { Controller, overlay, tr } from '@/framework'
+import { Controller, overlay, registry, tr } from '@/framework'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
@@ -8,6 +8,8 @@ import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import type { ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { errorText, ports } from '@/platform'
 import { reportUncaught } from '@/utils/guarded_zone'
+import { registerWatchServices } from '@/utils/watch_services'
+import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
 import { isSyncingState, type SyncState } from './sync_state'
 import { SyncTail } from './sync_tail'
 import { LAST_SYNC_TIME_KEY, WatchSync } from './watch_sync'
@@ -30,7 +32,7 @@ export class BleController extends Controller {
   private upgrading = false
 
   constructor(
-    readonly manager: BluetoothManager = BluetoothManager.instance,
+    readonly manager: BluetoothManager = appWatchManager(),
     readonly now: () => Date = () => new Date(),
   ) {
     super()
@@ -62,7 +64,7 @@ export class BleController extends Controller {
       logD('-ble- already syncing')
       return
     }
-    if (!this.isConnected.value || this.upgrading) return
+    if (!this.isConnected.value || this.upgrading || firmwareInstallRuns()) return
     await this.sync.full()
   }
 
@@ -94,15 +96,16 @@ export class BleController extends Controller {
     this.lastSyncTime.value = ''
     this.isConnected.value = false
     await Promise.all([ports.documents.remove(LAST_SYNC_TIME_KEY), ports.documents.remove(CUR_DEVICE_KEY)])
-    if (this.curDevice.value || this.manager.currentDevice) {
-      try {
-        await this.manager.disconnectDevice()
-      } catch (error) {
-        logD(`-ble- disconnect failed: ${errorText(error)}`)
-      }
+    const bound = this.curDevice.value ?? this.manager.currentDevice
+    // cleared first: the disconnected event may come before the call answers
+    this.curDevice.value = null
+    if (!bound) return
+    try {
+      await this.manager.disconnectDevice()
+    } catch (error) {
+      logD(`-ble- disconnect failed: ${errorText(error)}`)
     }
     this.manager.currentDevice = null
-    this.curDevice.value = null
   }
 
   /** Hands a firmware file to the watch; no sync starts meanwhile. */
@@ -154,3 +157,14 @@ export class BleController extends Controller {
 }
 
 export const LATEST_HR_KEY = 'plus latestHRDataKey'
+
+/** The app's watch manager; the controller may be its first user. */
+function appWatchManager(): BluetoothManager {
+  registerWatchServices()
+  return BluetoothManager.instance
+}
+
+/** From the firmware download to the end of its transfer. */
+function firmwareInstallRuns(): boolean {
+  return registry.isRegistered(WatchVersionLogic) && registry.find(WatchVersionLogic).isUpgrading.value
+}

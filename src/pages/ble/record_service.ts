@@ -10,10 +10,11 @@ export const REFRESH_DELAY_MS = 1000
 
 /** Keeps every watch record in a backup until the server has accepted it. */
 export class RecordService {
-  private readonly backups = new Map<RecordKind, RecordBackup>(RECORD_KINDS.map((kind) => [kind, new RecordBackup(kind)]))
+  private readonly backups = Object.fromEntries(RECORD_KINDS.map((kind) => [kind, new RecordBackup(kind)])) as Record<RecordKind, RecordBackup>
 
+  /** Registered by the late app services; the first use registers it too. */
   static get instance(): RecordService {
-    registry.lazyPut(RecordService, () => new RecordService())
+    registerRecordService()
     return registry.find(RecordService)
   }
 
@@ -57,12 +58,17 @@ export class RecordService {
 
   /** Resolves when every queued save and upload has ended. */
   idle(): Promise<void> {
-    return Promise.all([...this.backups.values()].map((b) => b.idle())).then(() => undefined)
+    return Promise.all(Object.values(this.backups).map((b) => b.idle())).then(() => undefined)
   }
 
   private backup(kind: RecordKind): RecordBackup {
-    return this.backups.get(kind)!
+    return this.backups[kind]
   }
+}
+
+/** The backups live for the run: their queues must not go with a page. */
+export function registerRecordService(): void {
+  registry.lazyPut(RecordService, () => new RecordService(), { permanent: true })
 }
 
 // The home and health pages own their reloads; a missing one is an error, not a silent skip.

@@ -37,7 +37,6 @@ interface WatchRecord {
 }
 
 type Attempt<T> = { ok: true; value: T } | { ok: false }
-type VersionCheck = { checkVersion?: () => Promise<unknown> }
 
 /** The sync chain: each run has a generation, and a disconnect or unbind ends it by starting a new one. */
 export class WatchSync {
@@ -60,10 +59,11 @@ export class WatchSync {
     return this.run('readingWatch', async (gen) => {
       await this.readWatch(gen)
       const pulled = await this.records(gen)
+      this.live(gen)
       await this.attempt('coin prices', () => this.host.tail._syncCoinPrice())
       await this.weatherAndAssistance(gen)
       this.live(gen)
-      void this.attempt('firmware check', async () => (registry.find(WatchVersionLogic) as WatchVersionLogic & VersionCheck).checkVersion?.())
+      void this.attempt('firmware check', () => registry.find(WatchVersionLogic).checkVersion())
       return pulled
     })
   }

@@ -1,4 +1,66 @@
-import { Controller } from '@/framework'
+import { ref, shallowRef } from 'vue'
+import { Controller, navigator, overlay } from '@/framework'
+import { ToastUtil } from '@/basic_plugin/widgets'
+import { FindApi } from '@/api/find_api'
+import { FindRouter } from '@/routers/find_router'
+import type { FindPageItem } from './models/find_page_item'
+import { SysNoticeVo } from './models/sys_notice_vo'
 
-// Placeholder: the discover area fills this controller.
-export class FindLogic extends Controller {}
+const PAGE_SIZE = 20
+
+/** Controller of the discover list. */
+export class FindLogic extends Controller {
+  readonly findItems = shallowRef<FindPageItem[]>([])
+  /** counts the loads since the last refresh; the server gets no page */
+  pageIndex = 1
+  pageSize = PAGE_SIZE
+  readonly isLoading = ref(false)
+  readonly isRefreshing = ref(false)
+  readonly hasMore = ref(true)
+
+  override onInit(): void {
+    void this.fetchItems()
+  }
+
+  async fetchItems({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (isRefresh) {
+      this.pageIndex = 1
+      this.hasMore.value = true
+      this.findItems.value = []
+    }
+    if (!this.hasMore.value || this.isLoading.value) return
+    this.isLoading.value = true
+    const loaded: FindPageItem[] = []
+    try {
+      const result = await FindApi.queryNotices()
+      overlay.loading.dismiss()
+      if (!result.ok) ToastUtil.showToast(result.msg)
+      // An answer that is not a list of notices fails here and reaches the error handler.
+      else for (const notice of SysNoticeVo.listFromJson(result.data)) loaded.push(FindLogic._findListModelFromRsponse(notice))
+    } finally {
+      if (loaded.length < PAGE_SIZE) this.hasMore.value = false
+      this.findItems.value = [...this.findItems.value, ...loaded]
+      this.pageIndex += 1
+      this.isLoading.value = false
+    }
+  }
+
+  async refreshItems(): Promise<void> {
+    if (this.isRefreshing.value) return
+    this.isRefreshing.value = true
+    try {
+      await this.fetchItems({ isRefresh: true })
+    } finally {
+      this.isRefreshing.value = false
+    }
+  }
+
+  selectItemAtIndex(index: number): void {
+    const item = this.findItems.value[index]
+    if (item) void navigator.toNamed(FindRouter.detail, { item })
+  }
+
+  static _findListModelFromRsponse(notice: SysNoticeVo): FindPageItem {
+    return { img: notice.img, title: notice.title, context: notice.context, type: notice.type }
+  }
+}

@@ -1,4 +1,73 @@
-import { Controller } from '@/framework'
+import { shallowRef } from 'vue'
+import { Controller, navigator, overlay } from '@/framework'
+import { ToastUtil } from '@/basic_plugin/widgets'
+import { HealthApi } from '@/api/health_api'
+import { HealthRouter } from '@/routers/health_router'
+import { HomeRouter } from '@/routers/home_router'
+import { HealthHomeVo } from './health_home_vo'
+import { isReportExpired } from './health_texts'
 
-// Placeholder: the health area fills this controller.
-export class HealthLogic extends Controller {}
+/** Controller of the health tab: the one summary record, its load and where the cards lead. */
+export class HealthLogic extends Controller {
+  readonly healthHomeVo = shallowRef(new HealthHomeVo())
+
+  override onInit(): void {
+    super.onInit()
+    void this.requestData()
+  }
+
+  async requestData(): Promise<void> {
+    overlay.loading.show()
+    const result = await HealthApi.queryHealthHome()
+    overlay.loading.dismiss()
+    if (!result.ok) return ToastUtil.showToast(result.msg)
+    // A record that cannot be read leaves the screen as it was; the error reaches the handler.
+    this.healthHomeVo.value = HealthHomeVo.fromJson(result.data)
+    this.update()
+  }
+
+  onRefresh(): Promise<void> {
+    void this.requestData()
+    return Promise.resolve()
+  }
+
+  /** The questionnaire; its answers change the summary, so it reloads however the page closes. */
+  async enterAssessment(): Promise<void> {
+    await navigator.toNamed(HealthRouter.healthAssessmentPage)
+    await this.onRefresh()
+  }
+
+  openHealthReport(): void {
+    void navigator.toNamed(HealthRouter.healthReportPage)
+  }
+
+  /** The exercise tab without arguments, the sleep tab with dataType 1. */
+  openRecords(tab: 'sport' | 'sleep'): void {
+    void navigator.toNamed(HealthRouter.recordsPage, tab === 'sleep' ? { dataType: 1 } : {})
+  }
+
+  openSportDetail(): void {
+    const { sportId } = this.healthHomeVo.value
+    if (sportId > 0) void navigator.toNamed(HomeRouter.sportDetail, { sportId })
+  }
+
+  openSleepDetail(): void {
+    const { sleepId } = this.healthHomeVo.value
+    if (sleepId > 0) void navigator.toNamed(HomeRouter.sleepDetail, { sleepId })
+  }
+
+  /** An expired report leads to the exchange page, a valid one to the report itself. */
+  async openPhysicalAnalysis(now: Date = new Date()): Promise<void> {
+    if (isReportExpired(this.healthHomeVo.value.healthReportExpirationDate, now)) {
+      void navigator.toNamed(HomeRouter.reportPage, { reportId: 1 })
+      return
+    }
+    const { default: PhysicalAnalysisPage } = await import('./physical_analysis/physical_analysis_page.vue')
+    void navigator.to(PhysicalAnalysisPage)
+  }
+
+  async openWeeklyReport(): Promise<void> {
+    const { default: SportWeeklyPage } = await import('./sport_weekly/sport_weekly_page.vue')
+    void navigator.to(SportWeeklyPage)
+  }
+}

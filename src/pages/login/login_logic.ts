@@ -1,4 +1,4 @@
 import { Controller } from '@/framework'
 
-// Placeholder: the account area fills this controller.
+/** The controller of "/login_home"; no binding registers it and its page does not read it. */
 export class LoginLogic extends Controller {}

@@ -28,6 +28,10 @@ export class SplashLogic extends Controller {
       },
     )
     this.timers.push(setTimeout(() => this.startFade(), FADE_DELAY_MS))
+    // The next page's code loads during the fade, once the splash is drawn.
+    void Promise.all([this.loaded, navigator.firstPageDrawn]).then(([loaded]) =>
+      navigator.preload(loaded && AccountUtil.instance.isLoggedIn ? AppPage.tabbar : AppPage.login),
+    )
   }
 
   override onClose(): void {

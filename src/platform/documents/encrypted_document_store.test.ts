@@ -12,8 +12,8 @@ class FakeFile implements DocumentFile {
   private active = 0
   maxActive = 0
 
-  async read(): Promise<string | undefined> {
-    return this.text
+  async readCandidates(): Promise<string[]> {
+    return this.text === undefined ? [] : [this.text]
   }
 
   async write(text: string): Promise<void> {

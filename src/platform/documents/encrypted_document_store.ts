@@ -77,17 +77,19 @@ export class EncryptedDocumentStore implements DocumentStorePort {
   }
 
   private async loadFile(): Promise<void> {
-    const sealed = await this.file.read()
-    if (sealed === undefined) return
+    const candidates = await this.file.readCandidates()
+    if (candidates.length === 0) return
     const keyText = await this.keys().get(DOCUMENT_KEY_NAME)
     if (!keyText) return warn('Stored documents have no key; starting empty')
-    this.cipher = await DocumentCipher.fromKeyText(keyText)
-    try {
-      const stored = parseDocument(await this.cipher.open(sealed))
+    const cipher = await DocumentCipher.fromKeyText(keyText)
+    this.cipher = cipher
+    for (const sealed of candidates) {
+      const stored = await openDocument(cipher, sealed)
+      if (!stored) continue
       for (const [key, value] of Object.entries(stored)) if (!this.changedEarly.has(key)) this.memory.set(key, value)
-    } catch (error) {
-      warn(`Stored documents cannot be read (${String(error)}); starting empty`)
+      return
     }
+    warn('Stored documents cannot be read; starting empty')
   }
 
   private async cipherForWrite(): Promise<DocumentCipher> {
@@ -100,6 +102,15 @@ export class EncryptedDocumentStore implements DocumentStorePort {
     }
     this.cipher = await DocumentCipher.fromKeyText(keyText)
     return this.cipher
+  }
+}
+
+/** The documents of one sealed text, or undefined when it cannot be opened or read. */
+async function openDocument(cipher: DocumentCipher, sealed: string): Promise<Record<string, unknown> | undefined> {
+  try {
+    return parseDocument(await cipher.open(sealed))
+  } catch {
+    return undefined
   }
 }
 

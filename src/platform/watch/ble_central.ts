@@ -10,6 +10,12 @@ export interface BleDeviceInfo {
   name: string
 }
 
+/** Answers of the Bluetooth permission requests; the app never advertises, so it never asks for that. */
+export interface BlePermissions {
+  scan: boolean
+  connect: boolean
+}
+
 export interface BleScanOptions {
   /** 16-bit service numbers as hexadecimal texts, e.g. "BAA0" */
   services: string[]
@@ -30,6 +36,8 @@ export interface BleCentral {
   connectedDevices(services: string[]): Promise<BleDeviceInfo[]>
   /** asks the system to turn the adapter on */
   requestEnable(): Promise<void>
+  /** asks for the Bluetooth scan and connect permissions */
+  requestPermissions(): Promise<BlePermissions>
 }
 
 /** The full 128-bit form of a 16-bit service number given as hexadecimal text. */

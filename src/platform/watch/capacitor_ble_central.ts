@@ -1,5 +1,5 @@
 import { BleClient, ScanMode } from '@capacitor-community/bluetooth-le'
-import type { BleAdapterState, BleCentral, BleDeviceInfo, BleScanOptions } from './ble_central'
+import type { BleAdapterState, BleCentral, BleDeviceInfo, BlePermissions, BleScanOptions } from './ble_central'
 import { serviceUuid } from './ble_central'
 import { ValueStream } from './stream'
 
@@ -59,6 +59,12 @@ export class CapacitorBleCentral implements BleCentral {
   async requestEnable(): Promise<void> {
     await this.init()
     await BleClient.requestEnable()
+  }
+
+  /** The plugin asks for scan and connect together when it starts; refused, it does not start. */
+  async requestPermissions(): Promise<BlePermissions> {
+    const granted = await this.init().then(() => true, () => false)
+    return { scan: granted, connect: granted }
   }
 
   private init(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { BleAdapterState, BleCentral, BleDeviceInfo, BleScanOptions } from './ble_central'
+import type { BleAdapterState, BleCentral, BleDeviceInfo, BlePermissions, BleScanOptions } from './ble_central'
 import type { SimulatedWatch } from './simulated_watch'
 import { ValueStream } from './stream'
 
@@ -11,6 +11,9 @@ export class SimulatedBleCentral implements BleCentral {
   readonly adapterState = new ValueStream<BleAdapterState>('unknown')
   readonly isScanning = new ValueStream(false)
   readonly scanResults = new ValueStream<readonly BleDeviceInfo[]>([])
+  /** what the next permission requests answer */
+  permissionAnswer: BlePermissions = { scan: true, connect: true }
+  permissionRequests = 0
   private timers: ReturnType<typeof setTimeout>[] = []
 
   constructor(private readonly world: SimulatedWatch) {
@@ -45,6 +48,11 @@ export class SimulatedBleCentral implements BleCentral {
 
   async requestEnable(): Promise<void> {
     this.world.adapterOn.set(true)
+  }
+
+  async requestPermissions(): Promise<BlePermissions> {
+    this.permissionRequests++
+    return { ...this.permissionAnswer }
   }
 
   private advertise(device: BleDeviceInfo): void {

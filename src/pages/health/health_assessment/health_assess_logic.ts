@@ -1,4 +1,4 @@
 import { Controller } from '@/framework'
 
-// Placeholder: the health area fills this controller.
+/** Controller of the assessment route's second entry; it holds nothing. */
 export class HealthAssessLogic extends Controller {}

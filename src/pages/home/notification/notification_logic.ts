@@ -1,4 +1,7 @@
+import { shallowRef } from 'vue'
 import { Controller } from '@/framework'
 
-// Placeholder: the home area fills this controller.
-export class NotificationLogic extends Controller {}
+/** Controller of the notification page; nothing fills its list yet. */
+export class NotificationLogic extends Controller {
+  readonly notificationList = shallowRef<string[]>([])
+}

@@ -12,7 +12,7 @@ export interface PointHolder {
 /** The home controller, registered as the home route does when the store is opened without it. */
 export function homePoints(): PointHolder {
   if (!registry.isRegistered(HomeLogic)) new HomeBinding().dependencies()
-  return registry.find(HomeLogic) as unknown as PointHolder
+  return registry.find(HomeLogic)
 }
 
 /** Reloads the balance after points were spent; a failing reload never undoes the purchase. */

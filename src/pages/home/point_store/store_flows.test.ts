@@ -58,7 +58,7 @@ describe('the store against the local service', () => {
     await expect(speedup).rejects.toThrow(TypeError)
     await expect(reports).rejects.toThrow(TypeError)
     await themes
-    expect(overlay.loading.state.error).toMatch(/ShopListItem/)
+    expect(overlay.loading.state.error).toMatch(/vos\[0\] should be an object/)
   })
 
   describe('a watch face', () => {
@@ -165,6 +165,15 @@ describe('the store against the local service', () => {
     const dialogs = vi.mocked(navigator.dialog).mock.calls.length
     logic.redeemTap()
     expect(vi.mocked(navigator.dialog).mock.calls.length).toBe(dialogs + 1)
+  })
+
+  it('says so when a package definition cannot be loaded, and keeps its redeem button shut', async () => {
+    setFaults(api.service, [{ kind: 'errorCode', path: '/shop/define', code: 500, msg: 'Store is down', times: 1 }])
+    const logic = new SpeedupPackageController(ShopListItem.fromJson({ id: 21 }), () => fakePoints())
+    await logic.queryItemInfo()
+    expect(toasts()).toContain('Store is down')
+    logic.redeemTap()
+    expect(navigator.dialog).not.toHaveBeenCalled()
   })
 
   it('lists the point history, newest first, and keeps it when an answer is malformed', async () => {

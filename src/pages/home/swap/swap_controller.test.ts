@@ -12,7 +12,7 @@ import { SwapController } from './swap_controller'
 describe('the points-for-tokens form', () => {
   const api = useLocalApi()
   let form: SwapController
-  const holder = { pointNum: ref(0), reloadData: vi.fn(async () => undefined) }
+  const holder = { pointNum: ref(100), reloadData: vi.fn(async () => void (holder.pointNum.value = 80)) }
   beforeEach(async () => {
     await signInDemo(api.service)
     vi.spyOn(KeyboardUtils, 'hideKeyboard').mockImplementation(() => undefined)
@@ -51,11 +51,10 @@ describe('the points-for-tokens form', () => {
     form.onInputChanged('020')
     form.showAlert()
     expect(form.lastConfirmText).toBe('left_swap 020swap_content')
-    holder.pointNum.value = 80
     await Promise.all([form.exchangeToken(), form.exchangeToken()])
     expect(hits(api.service, '/shop/change')).toBe(1)
     expect(shopOf(api.service.state).log(DEMO_ACCOUNT.userId)[0]).toMatchObject({ fromNum: 20, tabName: 'Swap' })
+    await vi.waitFor(() => expect(form.fromText.value).toBe('points80'))
     expect(holder.reloadData).toHaveBeenCalledTimes(1)
-    expect(form.fromText.value).toBe('points80')
   })
 })

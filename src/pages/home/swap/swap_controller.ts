@@ -1,9 +1,9 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch, type WatchStopHandle } from 'vue'
 import { Controller, navigator, overlay, tr } from '@/framework'
 import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
 import { Toast } from '@/utils/toast'
-import type { PointHolder } from '../point_store/point_holder'
+import { type PointHolder, reloadPoints } from '../point_store/point_holder'
 import { showConfirmAlert } from '../point_store/store_dialogs'
 import { realText, TokenDefineModel } from './token_define_model'
 
@@ -32,6 +32,7 @@ export class SwapController extends Controller {
   private rate: number | undefined
   private tokenId: number | undefined
   private swapping = false
+  private following: WatchStopHandle | undefined
 
   constructor(private readonly points: () => PointHolder) {
     super()
@@ -106,21 +107,23 @@ export class SwapController extends Controller {
         return
       }
       void Toast.show(SWAP_SUCCESS_ICON, tr('swap_confirm_success'))
-      await this.reloadBalance()
+      this.followBalance()
     } finally {
       this.swapping = false
     }
   }
 
-  // The form then shows the balance the server holds, like every other page.
-  private async reloadBalance(): Promise<void> {
+  // After a swap the form shows the balance the server holds, as the home data reloads it.
+  private followBalance(): void {
     const holder = this.points()
-    try {
-      await holder.reloadData()
-    } catch {
-      return
-    }
-    this.setBalance(BigInt(holder.pointNum.value))
-    this.onInputChanged(this.input.value)
+    this.following ??= watch(holder.pointNum, (points) => {
+      this.setBalance(BigInt(Math.trunc(points)))
+      this.onInputChanged(this.input.value)
+    })
+    reloadPoints(holder)
+  }
+
+  override onClose(): void {
+    this.following?.()
   }
 }

@@ -1,19 +1,7 @@
-import { asJsonMap, type JsonMap } from '@/basic_plugin/model/json_read'
+import { asJsonMap, optNumber, optText, type JsonMap } from '@/basic_plugin/model/json_read'
 
-function number(json: JsonMap, key: string): number | undefined {
-  const value = json[key]
-  if (value === undefined || value === null) return undefined
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`)
-  return value
-}
-
-function text(json: JsonMap, key: string): string | undefined {
-  const value = json[key]
-  if (value === undefined || value === null) return undefined
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`)
-  return value
-}
-
+const number = (json: JsonMap, key: string) => optNumber(json[key], key) ?? undefined
+const text = (json: JsonMap, key: string) => optText(json[key], key) ?? undefined
 const whole = (value: number | undefined) => (value === undefined ? undefined : Math.trunc(value))
 
 /** One points-for-tokens rule; every field may be absent. */

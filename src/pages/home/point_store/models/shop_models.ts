@@ -1,28 +1,5 @@
-import { asJsonMap, type JsonMap } from '@/basic_plugin/model/json_read'
-
-// Store records: absent or null fields take their defaults, numbers keep their
-// integer part, and a value of another JSON kind fails the whole record.
-
-function text(json: JsonMap, key: string): string {
-  const value = json[key]
-  if (value === undefined || value === null) return ''
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`)
-  return value
-}
-
-function int(json: JsonMap, key: string): number {
-  const value = json[key]
-  if (value === undefined || value === null) return 0
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`)
-  return Math.trunc(value)
-}
-
-function texts(json: JsonMap, key: string): string[] {
-  const value = json[key]
-  if (value === undefined || value === null) return []
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw new TypeError(`"${key}" is not a list of texts`)
-  return [...(value as string[])]
-}
+import type { JsonMap } from '@/basic_plugin/model/json_read'
+import { readRecord, readRecordList, type RecordReader } from '@/basic_plugin/model/record_reader'
 
 export const ShopTab = { healthReport: 1, creativeTheme: 2, speedupPackage: 3 } as const
 export type ShopTab = (typeof ShopTab)[keyof typeof ShopTab]
@@ -44,9 +21,12 @@ export class ShopListItem {
     return this.lock === 1
   }
 
-  static fromJson(value: unknown): ShopListItem {
-    const j = asJsonMap(value, 'ShopListItem')
-    return new ShopListItem(text(j, 'fromName'), int(j, 'fromNum'), int(j, 'id'), int(j, 'lock'), text(j, 'toImg'), text(j, 'toName'), int(j, 'toNum'))
+  static fromJson(value: unknown, where = 'ShopListItem'): ShopListItem {
+    return readRecord(value, where, ShopListItem.read)
+  }
+
+  static read(r: RecordReader): ShopListItem {
+    return new ShopListItem(r.text('fromName'), r.int('fromNum'), r.int('id'), r.int('lock'), r.text('toImg'), r.text('toName'), r.int('toNum'))
   }
 
   toJson(): JsonMap {
@@ -67,11 +47,10 @@ export class ShopLog {
     readonly toNum = 0,
   ) {}
 
-  static fromJson(value: unknown): ShopLog {
-    const j = asJsonMap(value, 'ShopLog')
+  static read(r: RecordReader): ShopLog {
     return new ShopLog(
-      text(j, 'createTime'), text(j, 'fromName'), int(j, 'fromNum'), int(j, 'num'),
-      int(j, 'ruleId'), text(j, 'toImg'), text(j, 'toName'), int(j, 'toNum'),
+      r.text('createTime'), r.text('fromName'), r.int('fromNum'), r.int('num'),
+      r.int('ruleId'), r.text('toImg'), r.text('toName'), r.int('toNum'),
     )
   }
 
@@ -111,21 +90,22 @@ export class ShopDefineVo implements ShopDefineFields {
   toNum = 0
 
   static fromJson(value: unknown): ShopDefineVo {
-    const j = asJsonMap(value, 'ShopDefineVo')
-    return Object.assign(new ShopDefineVo(), {
-      adaptModule: texts(j, 'adaptModule'),
-      dialUrl: text(j, 'dialUrl'),
-      effectiveTime: int(j, 'effectiveTime'),
-      expirationDate: text(j, 'expirationDate'),
-      fromNum: int(j, 'fromNum'),
-      id: int(j, 'id'),
-      img: text(j, 'img'),
-      status: int(j, 'status'),
-      toId: int(j, 'toId'),
-      toDesc: text(j, 'toDesc'),
-      toName: text(j, 'toName'),
-      toNum: int(j, 'toNum'),
-    })
+    return readRecord(value, 'ShopDefineVo', (r) =>
+      Object.assign(new ShopDefineVo(), {
+        adaptModule: r.texts('adaptModule'),
+        dialUrl: r.text('dialUrl'),
+        effectiveTime: r.int('effectiveTime'),
+        expirationDate: r.text('expirationDate'),
+        fromNum: r.int('fromNum'),
+        id: r.int('id'),
+        img: r.text('img'),
+        status: r.int('status'),
+        toId: r.int('toId'),
+        toDesc: r.text('toDesc'),
+        toName: r.text('toName'),
+        toNum: r.int('toNum'),
+      }),
+    )
   }
 
   toJson(): JsonMap {
@@ -136,12 +116,9 @@ export class ShopDefineVo implements ShopDefineFields {
 
 /** The "vos" list of a store tab page. */
 export function shopListItemsOf(data: unknown): ShopListItem[] {
-  const vos = asJsonMap(data, 'store tab').vos
-  if (!Array.isArray(vos)) throw new TypeError('"vos" is not a list')
-  return vos.map(ShopListItem.fromJson)
+  return readRecord(data, 'store tab', (r) => r.requiredList('vos', ShopListItem.read))
 }
 
 export function shopLogsOf(data: unknown): ShopLog[] {
-  if (!Array.isArray(data)) throw new TypeError('the theme log is not a list')
-  return data.map(ShopLog.fromJson)
+  return readRecordList(data, 'theme log', ShopLog.read)
 }

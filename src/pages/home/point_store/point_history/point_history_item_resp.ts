@@ -1,18 +1,7 @@
-import { asJsonMap, type JsonMap } from '@/basic_plugin/model/json_read'
+import { asJsonMap, optInt, optText, type JsonMap } from '@/basic_plugin/model/json_read'
 
-function wholeOrAbsent(json: JsonMap, key: string): number | undefined {
-  const value = json[key]
-  if (value === undefined || value === null) return undefined
-  if (!Number.isInteger(value)) throw new TypeError(`"${key}" is not a whole number`)
-  return value as number
-}
-
-function textOrAbsent(json: JsonMap, key: string): string | undefined {
-  const value = json[key]
-  if (value === undefined || value === null) return undefined
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`)
-  return value
-}
+const whole = (json: JsonMap, key: string) => optInt(json[key], key) ?? undefined
+const text = (json: JsonMap, key: string) => optText(json[key], key) ?? undefined
 
 /** One record of the point log; absent fields stay absent. */
 export class PointHistoryItemResp {
@@ -29,15 +18,15 @@ export class PointHistoryItemResp {
   static fromMap(value: unknown): PointHistoryItemResp {
     const j = asJsonMap(value, 'PointHistoryItemResp')
     return Object.assign(new PointHistoryItemResp(), {
-      createTime: textOrAbsent(j, 'createTime'),
-      fromName: textOrAbsent(j, 'fromName'),
-      fromNum: wholeOrAbsent(j, 'fromNum'),
-      num: wholeOrAbsent(j, 'num'),
-      toImg: textOrAbsent(j, 'toImg'),
-      toName: textOrAbsent(j, 'toName'),
-      tabName: textOrAbsent(j, 'tabName'),
-      toNum: wholeOrAbsent(j, 'toNum'),
-      ruleId: wholeOrAbsent(j, 'ruleId'),
+      createTime: text(j, 'createTime'),
+      fromName: text(j, 'fromName'),
+      fromNum: whole(j, 'fromNum'),
+      num: whole(j, 'num'),
+      toImg: text(j, 'toImg'),
+      toName: text(j, 'toName'),
+      tabName: text(j, 'tabName'),
+      toNum: whole(j, 'toNum'),
+      ruleId: whole(j, 'ruleId'),
     })
   }
 

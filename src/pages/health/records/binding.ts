@@ -1,5 +1,5 @@
 import { registry, type Binding } from '@/framework'
-import { RecordsController } from './records_controller'
+import { RecordsController } from './controller'
 
 export class RecordsBinding implements Binding {
   dependencies(): void {

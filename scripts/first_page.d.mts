@@ -1,0 +1,6 @@
+export interface FirstPageFile {
+  file: string
+  kind: 'js' | 'css'
+  gzip: number
+}
+export function firstPageFiles(dist: string): FirstPageFile[]

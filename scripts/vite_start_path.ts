@@ -1,0 +1,89 @@
+// Build plugins that keep the first page small and loading in one round.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import type { Plugin } from 'vite'
+
+const ROOT = path.resolve(import.meta.dirname, '..')
+
+// The chunks the first page needs before it can draw, beside the entry: the
+// splash page and the web implementations of the plugins start-up reads.
+const START_PATH = [
+  'src/pages/splash_page/splash_page.vue',
+  'src/pages/splash_page/splash_page_binding.ts',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/filesystem/dist/esm/web.js',
+]
+
+/** One chunk for the start path, so the first page loads in few requests. */
+export function startPathChunk(id: string): string | undefined {
+  const file = id.split('?')[0]
+  if (START_PATH.some((module) => file === path.join(ROOT, module)) || id.includes('plugin-vue:export-helper') || file.endsWith('/src/basic_plugin/widgets/image_source.ts')) return 'start'
+  return undefined
+}
+
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  imports: string[]
+  moduleIds: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** Names the start path's chunks, with their imports and style sheets, in index.html. */
+export function preloadStartPath(): Plugin {
+  return {
+    name: 'movara-preload-start-path',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as Record<string, Chunk | { type: 'asset' }> | undefined
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+        const scripts = new Set<string>()
+        const sheets = new Set<string>()
+        const add = (file: string) => {
+          const chunk = bundle[file]
+          if (scripts.has(file) || chunk?.type !== 'chunk') return
+          scripts.add(file)
+          chunk.imports.forEach(add)
+          chunk.viteMetadata?.importedCss.forEach((css) => sheets.add(css))
+        }
+        for (const module of START_PATH) {
+          const id = path.join(ROOT, module)
+          const chunk = chunks.find((c) => c.moduleIds.includes(id))
+          if (!chunk) throw new Error(`no chunk holds ${module}, which the first page needs`)
+          add(chunk.fileName)
+        }
+        const base = ctx.server ? '/' : (ctx as { base?: string }).base ?? '/'
+        const named = (file: string) => html.includes(`${file}"`)
+        return [
+          ...[...sheets].filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+          ...[...scripts].filter((f) => !named(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * Vant inlines its icon font as Base64 into the icon style sheet, which then
+ * weighs 27 KB gzip; this makes it a font file that loads when an icon is
+ * drawn, and drops the font's copy on a third-party host.
+ */
+export function vantIconFontFile(): Plugin {
+  const fontFile = path.join(ROOT, 'node_modules', '.cache', 'movara', 'vant-icon.woff2')
+  return {
+    name: 'movara-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.split('?')[0].endsWith('/vant/es/icon/index.css')) return
+      const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!inline) return
+      mkdirSync(path.dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(inline[1], 'base64'))
+      const local = path.relative(path.dirname(id.split('?')[0]), fontFile).split(path.sep).join('/')
+      return code.replace(inline[0], `url("${local}")`).replace(/,url\(\/\/[^)]*\) format\("woff"\)/g, '')
+    },
+  }
+}

@@ -1,0 +1,68 @@
+import { computed, ref } from 'vue'
+import { navigator, registry } from '@/framework'
+import { errorText } from '@/platform'
+import { setAuthData } from '@/basic_plugin/utils/account_util'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { AccountApi } from '@/api/account_api'
+import { AppPage } from '@/routers/app_page'
+import { ValidatorUtils } from '@/utils/validator'
+import { FormFieldState, validateForm } from '../widgets/form_field_state'
+import { trimmedEmail, validateTrimmedEmail } from '../widgets/email_field'
+import { runPasswordFlow, type PasswordEncoder } from '../utils/password_flow'
+import { showRequestFailure } from '../utils/request_failure'
+
+/** The state of one log-in page: its two fields, its busy flag and its sign-in flow. */
+export class LoginPageState {
+  readonly email = new FormFieldState(validateTrimmedEmail)
+  readonly password = new FormFieldState(ValidatorUtils.validatePassword)
+  readonly busy = ref(false)
+  readonly buttonEnabled = computed(() => this.email.text.value !== '' && this.password.text.value !== '')
+
+  constructor(
+    private readonly onSuccess: () => void,
+    private readonly encode?: PasswordEncoder,
+  ) {}
+
+  /** Each new log-in page forgets the bound watch; the watch code loads apart from this page. */
+  async forgetWatch(): Promise<void> {
+    try {
+      const [{ BleController }, { registerWatchServices }] = await Promise.all([import('@/pages/ble/ble_controller'), import('@/utils/watch_services')])
+      registerWatchServices()
+      registry.lazyPut(BleController, () => new BleController())
+      await registry.find(BleController).unbindDeivce()
+    } catch (error) {
+      logD(`-ble- unbind on the log-in page failed: ${errorText(error)}`)
+    }
+  }
+
+  /** "Login": nothing at all while a field is empty or a sign-in runs. */
+  async submitForm(): Promise<void> {
+    if (!this.buttonEnabled.value || this.busy.value) return
+    if (!validateForm([this.email, this.password])) return
+    await this._loginByPwd()
+  }
+
+  openResetPassword(): void {
+    void navigator.toNamed(AppPage.resetPassword)
+  }
+
+  openRegister(): void {
+    void navigator.toNamed(AppPage.register)
+  }
+
+  private _loginByPwd(): Promise<void> {
+    const email = trimmedEmail(this.email.text.value)
+    return runPasswordFlow(
+      this.busy,
+      this.password.text.value,
+      async (encrypted) => {
+        const result = await AccountApi.loginByPwd(email, encrypted)
+        if (!result.ok) return showRequestFailure(result.code, result.msg)
+        if (!result.data) return showRequestFailure(1001, 'Data parsing error!')
+        setAuthData(result.data)
+        this.onSuccess()
+      },
+      this.encode,
+    )
+  }
+}

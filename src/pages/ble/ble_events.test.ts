@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { registry } from '@/framework'
+import { ports, useMemoryPorts } from '@/platform'
+import { signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
+import { BleController, CUR_DEVICE_KEY, LATEST_HR_KEY } from './ble_controller'
+import { bindAndSync, makeSyncWorld, setProfile, watchOf, type SyncWorld } from './testing/sync_world'
+import { LAST_SYNC_TIME_KEY } from './watch_sync'
+
+describe('BleController watch events', () => {
+  const api = useLocalApi()
+  let service: Service
+  let world: SyncWorld
+  const calls = (method: string) => world.watch.calls.filter((c) => c.method === method).length
+
+  beforeEach(async () => {
+    service = api.service
+    useMemoryPorts()
+    await signInDemo(service)
+    setProfile()
+    world = makeSyncWorld(service)
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  })
+  afterEach(() => registry.delete(BleController))
+
+  it('ignores a workout end during a sync; after it, pulls the records and the weather but no coin prices', async () => {
+    world.watch.setFaults({ answerDelayMs: 30 })
+    await world.ctrl.connectToDevice(watchOf(world))
+    await vi.waitFor(() => expect(world.ctrl.isSyncing.value).toBe(true), { timeout: 3000 })
+    world.watch.sendEvent('onSportEndResponse', {})
+    await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('done'), { timeout: 10_000, interval: 20 })
+    expect([calls('sendCoinPrice'), calls('syncWeather')]).toEqual([1, 1])
+    world.watch.clearFaults()
+    const pulls = world.watch.calls.filter((c) => c.method === 'syncHistory').length
+    world.watch.sendEvent('onSportEndResponse', {})
+    await vi.waitFor(() => expect(calls('syncWeather')).toBe(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('done'))
+    expect(world.watch.calls.filter((c) => c.method === 'syncHistory').length).toBeGreaterThan(pulls)
+    expect([calls('sendCoinPrice'), calls('syncUserInfo')]).toEqual([1, 1])
+  }, 15_000)
+
+  it('pushes coin prices on the watch’s request, unless a sync runs', async () => {
+    await bindAndSync(world)
+    world.watch.callApp('onCoinPriceResponse', {})
+    await vi.waitFor(() => expect(calls('sendCoinPrice')).toBe(2))
+  })
+
+  it('keeps the last real-time heart rate as JSON text', async () => {
+    await bindAndSync(world)
+    world.watch.sendEvent('onRealTimeHRResponse', { model: { heartRate: 72, time: 5 } })
+    await vi.waitFor(() => expect(ports.preferences.getString(LATEST_HR_KEY)).toBe('{"heartRate":72,"time":5}'))
+  })
+
+  it('starts no sync while firmware is being installed, and hands back the watch’s upgrade answer unchanged', async () => {
+    await bindAndSync(world)
+    world.watch.setFaults({ upgradeAnswersFalse: true })
+    const progress: number[] = []
+    const upgrade = world.ctrl.upgradeWatchVersion('/external_cache/firmware.bin', (p) => progress.push(p))
+    const before = calls('getFirmwareVersion')
+    await world.ctrl.startSyncData()
+    expect(calls('getFirmwareVersion')).toBe(before)
+    expect(await upgrade).toBe(false)
+    await world.ctrl.startSyncData()
+    expect(calls('getFirmwareVersion')).toBe(before + 1)
+  })
+
+  it('stays unconnected and does not sync when the connected event never comes', async () => {
+    world.watch.setFaults({ connectedEventNever: true })
+    await expect(world.ctrl.connectToDevice(watchOf(world))).resolves.toBe(true)
+    await new Promise((r) => setTimeout(r, 1200))
+    expect([world.ctrl.isConnected.value, world.ctrl.syncState.value, calls('getFirmwareVersion')]).toEqual([false, 'idle', 0])
+  })
+
+  it('reconnects a watch stored at start when the adapter comes on', async () => {
+    await ports.documents.write(CUR_DEVICE_KEY, watchOf(world).toJson())
+    world.watch.adapterOn.set(false)
+    registry.delete(BleController)
+    const ctrl = registry.put(BleController, new BleController(world.manager))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(ctrl.isConnected.value).toBe(false)
+    world.watch.adapterOn.set(true)
+    await vi.waitFor(() => expect(ctrl.isConnected.value).toBe(true), { timeout: 5000 })
+  })
+
+  it('a disconnect after unbind leaves an empty last sync time and asks for no reconnect', async () => {
+    await bindAndSync(world)
+    await world.ctrl.unbindDeivce()
+    await vi.waitFor(() => expect(world.toasts).toContain('device_coned'))
+    expect(ports.documents.read(LAST_SYNC_TIME_KEY)).toBe('')
+    const connects = calls('connectDevice')
+    await new Promise((r) => setTimeout(r, 300))
+    expect(calls('connectDevice')).toBe(connects)
+  })
+})

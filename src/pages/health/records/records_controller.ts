@@ -1,4 +1,0 @@
-import { Controller } from '@/framework'
-
-// Placeholder: the health area fills this controller.
-export class RecordsController extends Controller {}

@@ -1,0 +1,84 @@
+import { ref } from 'vue'
+import { overlay } from '@/framework'
+import { HealthApi } from '@/api/health_api'
+import { readRecord } from '@/basic_plugin/model/record_reader'
+import { ToastUtil } from '@/basic_plugin/widgets'
+import { reportUncaught } from '@/utils/guarded_zone'
+import { RecordListController } from '../record_list_controller'
+import { mileageText, yearRange } from '../record_texts'
+
+export const SPORT_RECORD_UPDATE_ID = 'sport_record'
+
+interface SportStatistics {
+  mileage: number
+  duration: number
+  times: number
+}
+
+const readStatistics = (data: unknown): SportStatistics =>
+  readRecord(data, 'SportStatistics', (r) => ({ mileage: r.int('mileage'), duration: r.int('duration'), times: r.int('times') }))
+
+/** Controller of the exercise tab: the year's groups and its totals. */
+export class SportRecordController extends RecordListController {
+  protected readonly updateId = SPORT_RECORD_UPDATE_ID
+  /** kilometres, two decimals */
+  readonly mileage = ref('0')
+  /** seconds */
+  readonly duration = ref(0)
+  readonly times = ref(0)
+
+  override refreshData(): void {
+    // A year without exercise must not show the totals of the year shown before it.
+    this.mileage.value = '0'
+    this.duration.value = 0
+    this.times.value = 0
+    super.refreshData()
+  }
+
+  override toggleExpanded(group: Parameters<RecordListController['toggleExpanded']>[0]): void {
+    super.toggleExpanded(group)
+    this.update([this.updateId])
+  }
+
+  protected load(loadId: number): Promise<void> {
+    return this._requstData(loadId)
+  }
+
+  private async _requstData(loadId: number): Promise<void> {
+    overlay.loading.show()
+    try {
+      await Promise.all([this._requestSummaryData(loadId), this._requestRecords(loadId)])
+    } finally {
+      overlay.loading.dismiss()
+      this.update([this.updateId])
+    }
+  }
+
+  private async _requestRecords(loadId: number): Promise<void> {
+    const result = await HealthApi.querySportBriefPage(this.pageQuery)
+    if (!this.isCurrent(loadId)) return
+    try {
+      this.takeGroups(result)
+    } catch (error) {
+      // The totals of the same load still show; the failure goes to the error log.
+      reportUncaught(error)
+    }
+  }
+
+  private async _requestSummaryData(loadId: number): Promise<void> {
+    const result = await HealthApi.querySportStatistics(yearRange(this.year.value))
+    overlay.loading.dismiss()
+    if (!this.isCurrent(loadId)) return
+    if (!result.ok) return ToastUtil.showToast(result.msg)
+    let totals: SportStatistics
+    try {
+      totals = readStatistics(result.data)
+    } catch (error) {
+      // The list of the same load still shows; the failure goes to the error log.
+      return reportUncaught(error)
+    }
+    if (totals.mileage > 0) this.mileage.value = mileageText(totals.mileage)
+    this.duration.value = totals.duration
+    this.times.value = totals.times
+  }
+}

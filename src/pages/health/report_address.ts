@@ -1,0 +1,24 @@
+import { settings } from '@/basic_plugin/configs/settings'
+
+/** Paths of the service's report and record pages under its web address. */
+export const ReportPath = {
+  healthAssess: '/#/assess/health-assess',
+  healthReport: '/#/assess/health-report',
+  physicalAnalysis: '/#/energy',
+  sportWeekly: '/#/weekly-report/report-list',
+  sleepDetail: '/#/sleep/sleep-analysis?id=',
+  napDetail: '/#/sleep/nap?id=',
+  sportDetail: '/#/sport/sport-detail?id=',
+} as const
+
+export type ReportPath = (typeof ReportPath)[keyof typeof ReportPath]
+
+/** The web address followed by the path and, for a record page, its id in decimal. */
+export function reportAddress(path: ReportPath, id?: number): string {
+  return `${settings.webHost}${path}${id === undefined ? '' : String(id)}`
+}
+
+/** A record id from the route arguments; undefined when it is not an integer. */
+export function recordIdOf(value: unknown): number | undefined {
+  return Number.isInteger(value) ? (value as number) : undefined
+}
