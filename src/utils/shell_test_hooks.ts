@@ -20,6 +20,38 @@ export interface ShellTestHooks {
   postWithoutBody(): Promise<unknown>
   /** Opens a named route, as a server task link or another page would; does not wait for it to close. */
   toNamed(name: string, args?: Args): void
+  /** Connects a watch of the simulated world through the watch manager; true when it connected. */
+  bindWatch(name: string, deviceId: string): Promise<boolean>
+
+  /** Writes a file of `size` bytes at a path inside the app's cache folder. */
+  putCacheFile(relativePath: string, size: number): Promise<void>
+  /** Paths of everything inside the app's cache folder, nested entries included. */
+  cacheEntries(): Promise<string[]>
+  /** What the document store holds under `key`. */
+  readDocument(key: string): unknown
+  writeDocument(key: string, value: unknown): Promise<void>
+}
+
+/** The watch controller hears the manager's connected event and syncs, as after a bind. */
+async function bindWatch(name: string, deviceId: string): Promise<boolean> {
+  const [{ BluetoothManager }, { WatchDevice }] = await Promise.all([import('@/ble_plugin/src/bluetooth_manager'), import('@/ble_plugin/src/watch_device')])
+  const device = new WatchDevice({ name, uuid: deviceId, macAddress: deviceId, model: WatchDevice.getModelName(name) })
+  return BluetoothManager.instance.connectToDevice(device)
+}
+
+async function putCacheFile(relativePath: string, size: number): Promise<void> {
+  await ports.files.write(`${await ports.files.cacheDir()}/${relativePath}`, new Uint8Array(size))
+}
+
+async function cacheEntries(dir?: string): Promise<string[]> {
+  const root = dir ?? (await ports.files.cacheDir())
+  if (!(await ports.files.exists(root))) return []
+  const found: string[] = []
+  for (const entry of await ports.files.list(root)) {
+    found.push(entry)
+    if ((await ports.files.stat(entry)).kind === 'directory') found.push(...(await cacheEntries(entry)))
+  }
+  return found
 }
 
 async function getUserInfo(): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
@@ -41,6 +73,11 @@ export function installShellTestHooks(target: object = window): void {
     getUserInfo,
     postWithoutBody: () => new DioClient().post('/__echo'),
     toNamed: (name, args) => void navigator.toNamed(name, args),
+    bindWatch,
+    putCacheFile,
+    cacheEntries: () => cacheEntries(),
+    readDocument: (key) => ports.documents.read(key),
+    writeDocument: (key, value) => ports.documents.write(key, value),
   }
   Object.assign(target, { __movaraShell: hooks })
 }
