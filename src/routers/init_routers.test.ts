@@ -101,7 +101,7 @@ describe('AppPage.routes', () => {
     }
     expect(errors).toEqual([])
     // Each page loads its own chunk; under a full parallel run that takes a while.
-  }, 30_000)
+  }, 60_000)
 
   it('runs the first entry of a doubled name: the health binding, not the assessment binding', async () => {
     open('/health/health_assessment')

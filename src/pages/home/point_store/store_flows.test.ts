@@ -167,6 +167,15 @@ describe('the store against the local service', () => {
     expect(vi.mocked(navigator.dialog).mock.calls.length).toBe(dialogs + 1)
   })
 
+  it('says so when a package definition cannot be loaded, and keeps its redeem button shut', async () => {
+    setFaults(api.service, [{ kind: 'errorCode', path: '/shop/define', code: 500, msg: 'Store is down', times: 1 }])
+    const logic = new SpeedupPackageController(ShopListItem.fromJson({ id: 21 }), () => fakePoints())
+    await logic.queryItemInfo()
+    expect(toasts()).toContain('Store is down')
+    logic.redeemTap()
+    expect(navigator.dialog).not.toHaveBeenCalled()
+  })
+
   it('lists the point history, newest first, and keeps it when an answer is malformed', async () => {
     await shop().swap(DEMO_ACCOUNT.userId, 20)
     const history = new PointHistoryController()

@@ -53,15 +53,16 @@ export class SpeedupPackageController extends Controller {
     return this.detail.value.status === ShopItemStatus.owned
   }
 
-  /** A failed load says nothing; the package cannot be redeemed before its status is known. */
+  /** The package cannot be redeemed before its status is known, so a failed load says so. */
   async queryItemInfo(): Promise<void> {
     const result = await ShopApi.define(this.itemVo.id)
-    if (!result.ok || !isJsonMap(result.data)) return
+    if (!result.ok) return ToastUtil.showToast(result.msg)
     try {
+      if (!isJsonMap(result.data)) throw new TypeError('the definition is not an object')
       this.detail.value = SpeedupPackageDetail.of(ShopDefineVo.fromJson(result.data))
       this.loaded.value = true
-    } catch {
-      // a malformed definition leaves the page as it was
+    } catch (error) {
+      ToastUtil.showToast(`${tr('load_fail')}: ${String(error)}`)
     }
   }
 
