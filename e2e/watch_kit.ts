@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
+import { homeOf } from '../local-service/src/routes/home_state'
 import { encryptPassword } from '../local-service/src/rsa'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import type { SimulatedWatch } from '../src/platform/watch'
@@ -18,6 +19,8 @@ export async function signedIn(s: Session): Promise<void> {
   await s.context.addInitScript((key) => localStorage.setItem(key, 'false'), `CapacitorStorage.sp_key_first_enter_${DEMO_ACCOUNT.userId}`)
   await s.page.goto(s.baseUrl)
   await s.page.waitForFunction(() => '__movaraShell' in window, undefined, { timeout: 15_000 })
+  // the beginner alert of a first visit would cover the home page's sync button
+  homeOf(s.service.state, DEMO_ACCOUNT.userId).newUser = 0
   const answer = await s.service.app.inject({
     method: 'POST',
     url: '/movara/user/loginByPwd',
