@@ -2,11 +2,15 @@ import type { NetworkKind, NetworkPort } from './ports'
 
 type AsyncMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T]
 
+/** Every asynchronous method of the port, named once, so a method added to the port cannot be left out. */
+export type MethodSet<T> = Readonly<Record<AsyncMethods<T>, true>>
+
 /**
  * A port whose adapter, and the plugin behind it, load at its first call, so
  * the start of the app does not carry them. Every method must be asynchronous.
  */
-export function lazyPort<T extends object>(load: () => Promise<T>, methods: readonly AsyncMethods<T>[]): T {
+export function lazyPort<T extends object>(load: () => Promise<T>, methodSet: MethodSet<T>): T {
+  const methods = Object.keys(methodSet) as AsyncMethods<T>[]
   let adapter: Promise<T> | undefined
   const inner = () => {
     adapter ??= load().catch((error: unknown) => {
