@@ -4,16 +4,16 @@ import { BuildAppInfo, CapacitorAppInfo } from './app_info/app_infos'
 import { CrashRecorder } from './crash/crash_recorder'
 import { AtomicDocumentFile, CapacitorTextFiles } from './documents/document_file'
 import { EncryptedDocumentStore } from './documents/encrypted_document_store'
-import { LazyNetwork, lazyPort, type MethodSet } from './lazy_port'
+import { LazyNetwork, lazyPort, type PortMethods } from './lazy_port'
 import { CapacitorPreferences } from './preferences/capacitor_preferences'
 import { NativeSecureStore } from './secure/native_secure_store'
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store'
 
-const FILE_METHODS: MethodSet<FilesPort> = {
+const FILE_METHODS: PortMethods<FilesPort> = {
   documentsDir: true, cacheDir: true, externalCacheDir: true, externalStorageDir: true, list: true, exists: true,
   stat: true, delete: true, deleteDir: true, append: true, write: true, read: true,
 }
-const LOCATION_METHODS: MethodSet<LocationPort> = { checkPermission: true, requestPermission: true, getCurrentPosition: true }
+const LOCATION_METHODS: PortMethods<LocationPort> = { checkPermission: true, requestPermission: true, getCurrentPosition: true }
 
 /** The phone's adapters inside the native shell, the browser implementations elsewhere. */
 export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports {
@@ -24,13 +24,13 @@ export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports
     // The key is looked up in whatever secure store is current, so tests may swap it.
     documents: new EncryptedDocumentStore(new AtomicDocumentFile(new CapacitorTextFiles()), () => ports.secure),
     // Device adapters load with their plugin at their port's first call.
-    files: lazyPort<FilesPort>(async () => new (await import('./files/capacitor_files')).CapacitorFiles(), FILE_METHODS),
+    files: lazyPort(async () => new (await import('./files/capacitor_files')).CapacitorFiles(), FILE_METHODS),
     network: new LazyNetwork(async () => new (await import('./network/capacitor_network')).CapacitorNetwork()),
     launcher: lazyPort(async () => {
       const m = await import('./launcher/launchers')
       return native ? new m.CapacitorLauncher() : new m.BrowserLauncher()
     }, { openExternal: true }),
-    location: lazyPort<LocationPort>(async () => new (await import('./location/capacitor_location')).CapacitorLocation(native), LOCATION_METHODS),
+    location: lazyPort(async () => new (await import('./location/capacitor_location')).CapacitorLocation(native), LOCATION_METHODS),
     appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
     crash: new CrashRecorder(),
     clipboard: lazyPort(async () => {
