@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { encryptPassword } from '../local-service/src/rsa'
+import { homeOf } from '../local-service/src/routes/home_state'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import type { SimulatedWatch } from '../src/platform/watch'
 import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
@@ -16,6 +17,8 @@ export type WatchWindow = Window & { __movaraShell: ShellTestHooks; __movaraWatc
 export async function signedIn(s: Session): Promise<void> {
   await s.page.goto(s.baseUrl)
   await s.page.waitForFunction(() => '__movaraShell' in window, undefined, { timeout: 15_000 })
+  // the beginner alert of a first visit would cover the pages; it belongs to the home page's tests
+  homeOf(s.service.state, DEMO_ACCOUNT.userId).newUser = 0
   const answer = await s.service.app.inject({
     method: 'POST',
     url: '/movara/user/loginByPwd',
