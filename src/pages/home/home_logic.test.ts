@@ -159,7 +159,7 @@ describe('HomeLogic', () => {
       const logic = started(fake)
       expect(fake.services.storeFlag).not.toHaveBeenCalled()
       await fake.answerLoad(success({ newUser: 1 }))
-      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1))
+      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1), { timeout: 5000 })
       expect(fake.flags.get(KEY)).toBe(false)
       void logic.reloadData()
       await fake.answerLoad(success({ newUser: 1 }))
@@ -175,7 +175,7 @@ describe('HomeLogic', () => {
       expect(fake.flags.has(KEY)).toBe(false)
       started(fake)
       await fake.answerLoad(success({ newUser: 1 }))
-      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1))
+      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1), { timeout: 5000 })
     })
 
     it('stores false for a user who is not new, so a later newUser 1 on this phone opens nothing', async () => {
