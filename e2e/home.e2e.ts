@@ -3,8 +3,8 @@
 // Needs a build with the test hooks: npx vite build --mode e2e
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { homeData } from '../local-service/src/routes/home'
-import { homeOf } from '../local-service/src/routes/home_state'
+import { recordsOf } from '../local-service/src/health/health_state'
+import { latestSummaries } from '../local-service/src/routes/home_records'
 import { uploadsOf } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
@@ -51,7 +51,7 @@ describe('home dashboard', () => {
     expect(multiples).toEqual([' X1.5', ' X1.0', ' X1.2'])
     expect(await s.page.locator(`${home} [data-testid="beginner-button"]`).count()).toBe(1)
     const rows = s.page.locator(`${home} [data-testid="sport-list-cell"]`)
-    expect(await rows.count()).toBe(4)
+    expect(await rows.count()).toBe(5)
     expect(await s.page.locator(`${home} [data-testid="sport-calories"]`).allTextContents()).toContain('152.34 kcal')
     expect(await s.page.locator(`${home} [data-testid="sport-time"]`).allTextContents()).toContainEqual(expect.stringMatching(/^23:10-06:40 \d{4}\/\d{2}\/\d{2}$/))
     await s.screenshot('home-first-visit')
@@ -170,7 +170,7 @@ describe('home dashboard', () => {
     await expect.poll(() => uploads().map((u) => u.kind).sort(), { timeout: 30_000 }).toEqual(expect.arrayContaining(['sleeps', 'sports']))
     // the watch controller reloads the home data a second after the uploads
     await expect.poll(() => hits('/home/get'), { timeout: 15_000 }).toBeGreaterThan(loadsBefore)
-    const info = homeData(homeOf(s.service.state, DEMO_ACCOUNT.userId), uploads()).info as { startDate: string; type: number }[]
+    const info = latestSummaries(recordsOf(s.service.state, DEMO_ACCOUNT.userId))
     const uploadedStarts = new Set(uploads().filter((u) => u.kind === 'sports').flatMap((u) => u.records.map((r) => r.startDate)))
     const expected = info.filter((i) => i.type === 1).map((i) => i.startDate)
     expect(expected.some((start) => uploadedStarts.has(start))).toBe(true)

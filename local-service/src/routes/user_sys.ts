@@ -39,11 +39,13 @@ export function userSysRoutes(app: FastifyInstance, state: ServiceState): void {
   })
 
   app.post('/userSys/updateInfo', { config: { auth: true } }, async (request) => {
-    const { name } = params(request)
+    const { name, avatar } = params(request)
     if (name !== undefined && typeof name !== 'string') return fail(Codes.badRequest, 'name must be a text')
+    if (avatar !== undefined && typeof avatar !== 'string') return fail(Codes.badRequest, 'avatar must be a text')
     const account = state.accounts.get(request.userId!)
     if (!account) return fail(Codes.badRequest, 'No such user')
     if (name !== undefined) account.nickName = name
+    if (avatar !== undefined) account.avatar = avatar
     return ok(null)
   })
 }
