@@ -20,9 +20,11 @@ describe('health tab', () => {
     const summary = healthSummary(signedIn.s.service.state, DEMO_ACCOUNT.userId)
     await toNamed(page(), '/health')
     await page().waitForSelector('[data-testid="health-page"] [data-testid="sport-date"]', { timeout: 15_000 })
-    // the seeded latest exercise lasts 45 minutes, the latest main sleep 450
-    expect(await text('[data-testid="sport-duration"]')).toBe('00:45:00')
+    // the seeded latest exercise lasts 31 minutes, the latest main sleep 450
+    expect(summary.actTime).toBe(1860)
+    expect(await text('[data-testid="sport-duration"]')).toBe('00:31:00')
     expect(await text('[data-testid="sport-date"]')).toBe(monthDay(String(summary.sportCreateTime)))
+    expect(summary.sleepActTime).toBe(27000)
     expect(await text('[data-testid="sleep-duration"]')).toBe('7h30min')
     expect(await text('[data-testid="sleep-date"]')).toBe(monthDay(String(summary.sleepTime)))
     expect(await text('[data-testid="physical-cell"] [data-testid="health-item-label"]')).toBe(summary.physicalAnalysisTime)

@@ -14,7 +14,7 @@ import { sysControlRoutes, sysRoutes } from './routes/sys.js'
 import { testFileRoutes } from './routes/test_files.js'
 import { echoRoutes } from './routes/echo.js'
 import { webRoutes } from './routes/web.js'
-import { sportControlRoutes, sportRoutes, uploadsOf } from './routes/sport.js'
+import { sportControlRoutes, sportRoutes } from './routes/sport.js'
 import { watchTailRoutes } from './routes/watch_tail.js'
 import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
@@ -67,9 +67,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       sportRoutes(api, state)
       watchTailRoutes(api)
       mineRoutes(api, state)
-      homeRoutes(api, state, uploadsOf)
+      homeRoutes(api, state)
       missionRoutes(api, state)
-      findRoutes(api)
+      findRoutes(api, state)
       healthRoutes(api, state)
     },
     { prefix: API_PREFIX },

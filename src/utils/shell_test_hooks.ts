@@ -6,7 +6,7 @@ import { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AUTH_DATA_KEY, setAuthData } from '@/basic_plugin/utils/account_util'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
 import { DioClient } from '@/basic_plugin/utils/dio_client'
-import { UserApi } from '@/api/user_api'
+import { MineApi } from '@/api/mine_api'
 import { _enterHomePage } from '@/routers/init_routers'
 import { LangugeController } from './languge_controller'
 
@@ -20,6 +20,9 @@ export interface ShellTestHooks {
   postWithoutBody(): Promise<unknown>
   /** Opens a named route, as a server task link or another page would; does not wait for it to close. */
   toNamed(name: string, args?: Args): void
+  /** Connects a watch of the simulated world through the watch manager; true when it connected. */
+  bindWatch(name: string, deviceId: string): Promise<boolean>
+
   /** Writes a file of `size` bytes at a path inside the app's cache folder. */
   putCacheFile(relativePath: string, size: number): Promise<void>
   /** Paths of everything inside the app's cache folder, nested entries included. */
@@ -27,6 +30,13 @@ export interface ShellTestHooks {
   /** What the document store holds under `key`. */
   readDocument(key: string): unknown
   writeDocument(key: string, value: unknown): Promise<void>
+}
+
+/** The watch controller hears the manager's connected event and syncs, as after a bind. */
+async function bindWatch(name: string, deviceId: string): Promise<boolean> {
+  const [{ BluetoothManager }, { WatchDevice }] = await Promise.all([import('@/ble_plugin/src/bluetooth_manager'), import('@/ble_plugin/src/watch_device')])
+  const device = new WatchDevice({ name, uuid: deviceId, macAddress: deviceId, model: WatchDevice.getModelName(name) })
+  return BluetoothManager.instance.connectToDevice(device)
 }
 
 async function putCacheFile(relativePath: string, size: number): Promise<void> {
@@ -45,7 +55,7 @@ async function cacheEntries(dir?: string): Promise<string[]> {
 }
 
 async function getUserInfo(): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
-  const result = await UserApi.getUserInfo()
+  const result = await MineApi.getUserInfo()
   return result.ok ? { data: result.data?.toJson() } : { code: result.code, msg: result.msg }
 }
 
@@ -63,6 +73,7 @@ export function installShellTestHooks(target: object = window): void {
     getUserInfo,
     postWithoutBody: () => new DioClient().post('/__echo'),
     toNamed: (name, args) => void navigator.toNamed(name, args),
+    bindWatch,
     putCacheFile,
     cacheEntries: () => cacheEntries(),
     readDocument: (key) => ports.documents.read(key),

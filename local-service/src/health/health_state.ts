@@ -1,6 +1,7 @@
 import type { ServiceState } from '../state.js'
-import { byStartDesc, seededRecords, timeText, type RecordSummary } from './records.js'
-import { uploadedSummaries } from './uploaded.js'
+import { recordTime, seededSummaries, uploadedSummaries } from '../routes/home_records.js'
+import { uploadsOf } from '../routes/sport.js'
+import { byStartDesc, historyRecords, type RecordSummary } from './records.js'
 
 /** What the health tab's summary answers besides the latest records; tests change it. */
 export interface HealthSettings {
@@ -24,8 +25,8 @@ function healthOf(state: ServiceState): HealthState {
     health = {
       settings: {
         finishQs: false,
-        physicalAnalysisTime: timeText(new Date(now - 6 * DAY_MS)),
-        healthReportExpirationDate: timeText(new Date(now + 30 * DAY_MS)),
+        physicalAnalysisTime: recordTime(new Date(now - 6 * DAY_MS)),
+        healthReportExpirationDate: recordTime(new Date(now + 30 * DAY_MS)),
       },
       records: new Map(),
     }
@@ -41,13 +42,27 @@ export function healthSettings(state: ServiceState): HealthSettings {
 function heldOf(state: ServiceState, userId: number): RecordSummary[] {
   const { records } = healthOf(state)
   let list = records.get(userId)
-  if (!list) records.set(userId, (list = seededRecords(state.now())))
+  if (!list) records.set(userId, (list = [...seededSummaries(), ...historyRecords(state.now())]))
   return list
 }
 
-/** Every record summary of the user, newest first: the seeded history, records added since and what the watch uploaded. */
+/**
+ * Every record summary of the user, newest first: the seeded history, records
+ * added since and what the watch uploaded, read as the home data reads them.
+ * Each sync uploads the whole backup again, so a record counts once, by its
+ * kind and start, as in its latest upload.
+ */
 export function recordsOf(state: ServiceState, userId: number): RecordSummary[] {
-  return [...heldOf(state, userId), ...uploadedSummaries(state, userId)].sort(byStartDesc)
+  const uploaded = uploadedSummaries([...uploadsOf(state, userId)].reverse())
+  const seen = new Set<string>()
+  return [...uploaded, ...heldOf(state, userId)]
+    .filter((r) => {
+      const key = `${r.type}|${r.startDate}`
+      if (seen.has(key)) return false
+      seen.add(key)
+      return true
+    })
+    .sort(byStartDesc)
 }
 
 /** Adds summaries; a summary of an id already held replaces it. */

@@ -4,16 +4,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type LocalService } from '../server'
 import { DEMO_ACCOUNT } from '../state'
 import { addRecords, recordsOf } from '../health/health_state'
-import { timeText, type RecordSummary } from '../health/records'
+import { recordTime } from './home_records'
+import type { RecordSummary } from '../health/records'
 
-// A fixed "now" in mid-year, so the seeded history falls into known years.
-const NOW = new Date(2025, 6, 15, 12, 0, 0).getTime()
+const NOW = Date.now()
+const YEAR = new Date(NOW).getFullYear()
+const ALL = { startTime: '2000-01-01 00:00:00', endTime: '2100-12-31 23:59:59' }
 
 describe('health routes', () => {
   let s: LocalService
   let token: string
   beforeEach(async () => {
-    s = await buildServer({ now: () => NOW })
+    s = await buildServer()
     token = s.state.issueTokens(DEMO_ACCOUNT.userId).accessToken
   })
   afterEach(async () => s.app.close())
@@ -22,11 +24,12 @@ describe('health routes', () => {
     s.app.inject({ method: 'GET', url: `/movara${url}`, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: { Authorization: token } }).then((r) => r.json())
   const year = (y: number) => ({ startTime: `${y}-01-01 00:00:00`, endTime: `${y}-12-31 23:59:59` })
 
-  it('groups a year of records by month, newest first, each record of that year and kind', async () => {
-    const answer = await get('/sport/getBriefPage', { ...year(2025), pageIndex: 1, pageSize: 50 })
+  it('groups records by month, newest first, each record of its month and kind', async () => {
+    const answer = await get('/sport/getBriefPage', { ...ALL, pageIndex: 1, pageSize: 50 })
     expect(answer.code).toBe(0)
     const groups = answer.data as { year: string; month: string; data: RecordSummary[] }[]
-    expect(groups.map((g) => g.month)).toEqual([...groups.map((g) => g.month)].sort().reverse())
+    const months = groups.map((g) => `${g.year}-${g.month}`)
+    expect(months).toEqual([...new Set(months)].sort().reverse())
     const all = groups.flatMap((g) => g.data)
     expect(all.length).toBeGreaterThan(3)
     for (const g of groups) for (const r of g.data) expect([r.type, r.startDate.slice(0, 7)]).toEqual([1, `${g.year}-${g.month}`])
@@ -34,14 +37,14 @@ describe('health routes', () => {
   })
 
   it('lists sleeps and naps apart from exercises', async () => {
-    const groups = (await get('/sleep/getBriefPage', { ...year(2025), pageIndex: 1, pageSize: 50 })).data as { data: RecordSummary[] }[]
+    const groups = (await get('/sleep/getBriefPage', { ...ALL, pageIndex: 1, pageSize: 50 })).data as { data: RecordSummary[] }[]
     const kinds = new Set(groups.flatMap((g) => g.data.map((r) => `${r.type}/${r.dataType}`)))
     expect(kinds).toEqual(new Set(['2/1', '2/2']))
   })
 
   it('sums the year: mileage in centimetres, duration in seconds, the count', async () => {
-    const sports = recordsOf(s.state, DEMO_ACCOUNT.userId).filter((r) => r.type === 1 && r.startDate.startsWith('2025'))
-    const answer = await get('/sport/statistics', year(2025))
+    const sports = recordsOf(s.state, DEMO_ACCOUNT.userId).filter((r) => r.type === 1 && r.startDate.startsWith(String(YEAR)))
+    const answer = await get('/sport/statistics', year(YEAR))
     expect(answer.data).toEqual({
       mileage: sports.reduce((n, r) => n + r.distance * 100, 0),
       duration: sports.reduce((n, r) => n + r.actTime, 0),
@@ -51,8 +54,8 @@ describe('health routes', () => {
   })
 
   it('pages the list', async () => {
-    const first = (await get('/sport/getBriefPage', { ...year(2025), pageIndex: 1, pageSize: 2 })).data as { data: unknown[] }[]
-    const second = (await get('/sport/getBriefPage', { ...year(2025), pageIndex: 2, pageSize: 2 })).data as { data: RecordSummary[] }[]
+    const first = (await get('/sport/getBriefPage', { ...ALL, pageIndex: 1, pageSize: 2 })).data as { data: unknown[] }[]
+    const second = (await get('/sport/getBriefPage', { ...ALL, pageIndex: 2, pageSize: 2 })).data as { data: RecordSummary[] }[]
     expect(first.flatMap((g) => g.data)).toHaveLength(2)
     expect(second.flatMap((g) => g.data)).toHaveLength(2)
   })
@@ -60,8 +63,8 @@ describe('health routes', () => {
   it.each([
     ['no range', {}],
     ['a date without a time', { startTime: '2025-01-01', endTime: '2025-12-31' }],
-    ['a page of 0', { ...year(2025), pageIndex: 0 }],
-    ['a size that is not a number', { ...year(2025), pageSize: 'many' }],
+    ['a page of 0', { ...year(YEAR), pageIndex: 0 }],
+    ['a size that is not a number', { ...year(YEAR), pageSize: 'many' }],
   ])('refuses %s with a message', async (_case, query) => {
     const answer = await get('/sport/getBriefPage', query)
     expect(answer).toMatchObject({ code: 10001, msg: expect.any(String), data: null })
@@ -73,31 +76,36 @@ describe('health routes', () => {
   })
 
   it('sums up the latest exercise and main sleep, and takes in records added later', async () => {
+    const all = recordsOf(s.state, DEMO_ACCOUNT.userId)
+    const latestSport = all.find((r) => r.type === 1)!
+    const latestSleep = all.find((r) => r.type === 2 && r.dataType === 1)!
     const summary = (await get('/home/health')).data
-    expect(summary).toMatchObject({ finishQs: false, sportId: 1001, sleepId: 5001, weekSportStartTime: '2025-07-14', weekSportEndTime: '2025-07-20' })
-    const start = new Date(NOW - 3600_000)
+    expect(summary).toMatchObject({ finishQs: false, sportId: latestSport.id, actTime: latestSport.actTime, sleepId: latestSleep.id, sleepTime: latestSleep.endDate })
+    const [monday, sunday] = [summary.weekSportStartTime, summary.weekSportEndTime].map((d: string) => new Date(`${d}T00:00:00`))
+    expect([monday.getDay(), (sunday.getTime() - monday.getTime()) / 86_400_000]).toEqual([1, 6])
+    const start = new Date(NOW - 60_000)
     const added: RecordSummary = {
-      id: 9001, type: 1, dataType: 1, startDate: timeText(start), endDate: timeText(new Date(NOW)), actTime: 3600,
-      calories: 1000, distance: 5000, energy: 3, cityGps: '', createTime: timeText(new Date(NOW)),
+      id: 9001, type: 1, dataType: 1, startDate: recordTime(start), endDate: recordTime(new Date(NOW)), actTime: 3600,
+      calories: 1000, distance: 5000, energy: 3, cityGps: '', createTime: recordTime(new Date(NOW)),
     }
     addRecords(s.state, DEMO_ACCOUNT.userId, [added])
     expect((await get('/home/health')).data).toMatchObject({ sportId: 9001, actTime: 3600, sportCreateTime: added.startDate })
   })
 
   it('lists what the watch uploaded once, however often each sync uploads it again', async () => {
-    const sport = { sportType: 2, startDate: '2025-07-15 07:00:00', endDate: '2025-07-15 07:40:00', actTime: 2400, calories: 300000, distance: 12000, energy: 9 }
-    const sleep = { type: 1, startTime: '2025-07-14 23:30:00', endTime: '2025-07-15 06:30:00', energy: 5 }
+    const sport = { sportType: 2, startDate: recordTime(new Date(NOW - 50 * 60_000)), endDate: recordTime(new Date(NOW - 10 * 60_000)), actTime: 2400, calories: 300000, distance: 12000, energy: 9 }
+    const sleep = { type: 1, startTime: recordTime(new Date(NOW - 8 * 3600_000)), endTime: recordTime(new Date(NOW - 3600_000)), totalTime: 25200, energy: 5 }
     const upload = (groups: unknown) =>
       s.app.inject({ method: 'POST', url: '/movara/sport/uploadSport', headers: { Authorization: token, 'content-type': 'text/plain' }, payload: gzipSync(Buffer.from(JSON.stringify(groups))).toString('base64') })
     for (let i = 0; i < 2; i++) {
       expect((await upload([{ sports: [sport] }])).json().code).toBe(0)
       expect((await upload([{ sleeps: [sleep] }])).json().code).toBe(0)
     }
-    const july = { startTime: '2025-07-01 00:00:00', endTime: '2025-07-31 23:59:59', pageIndex: 1, pageSize: 50 }
-    const sports = ((await get('/sport/getBriefPage', july)).data as { data: RecordSummary[] }[]).flatMap((g) => g.data)
+    const everything = { ...ALL, pageIndex: 1, pageSize: 50 }
+    const sports = ((await get('/sport/getBriefPage', everything)).data as { data: RecordSummary[] }[]).flatMap((g) => g.data)
     expect(sports.filter((r) => r.startDate === sport.startDate)).toEqual([expect.objectContaining({ dataType: 2, actTime: 2400, distance: 12000, type: 1 })])
-    const sleeps = ((await get('/sleep/getBriefPage', july)).data as { data: RecordSummary[] }[]).flatMap((g) => g.data)
-    expect(sleeps.filter((r) => r.startDate === sleep.startTime)).toEqual([expect.objectContaining({ dataType: 1, actTime: 7 * 3600, type: 2 })])
+    const sleeps = ((await get('/sleep/getBriefPage', everything)).data as { data: RecordSummary[] }[]).flatMap((g) => g.data)
+    expect(sleeps.filter((r) => r.startDate === sleep.startTime)).toEqual([expect.objectContaining({ dataType: 1, actTime: 25200, type: 2 })])
     expect((await get('/home/health')).data).toMatchObject({ sportCreateTime: sport.startDate, actTime: 2400 })
   })
 

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HomeModel } from '../../../src/pages/home/models/home_model'
 import { AddEnergyVo } from '../../../src/pages/home/models/add_energy_vo'
 import { buildServer, type LocalService } from '../server'
-import { DEMO_ACCOUNT, ServiceState } from '../state'
-import { homeData } from './home'
-import { homeOf } from './home_state'
+import { DEMO_ACCOUNT } from '../state'
+import { uploadsOf } from './sport'
 import type { Fault } from '../faults'
 
 describe('home and mission routes', () => {
@@ -28,7 +27,7 @@ describe('home and mission routes', () => {
     const model = HomeModel.fromJson(answer.data)
     expect(amounts(answer.data)).toEqual({ 1: 1_234_567, 3: 250 })
     expect(model).toMatchObject({ level: 3, newUser: 1, newMissionEnd: 0 })
-    expect(model.info.map((i) => i.type).sort()).toEqual([1, 1, 2, 2])
+    expect(model.info.map((i) => i.type).sort()).toEqual([1, 1, 1, 2, 2])
   })
 
   it('refuses home data without a session', async () => {
@@ -89,20 +88,24 @@ describe('home and mission routes', () => {
 describe('latest records of the home data', () => {
   const sport = (startDate: string, extra: Record<string, unknown> = {}) => ({ startDate, endDate: startDate, sportType: 4, actTime: 600, calories: 9000, energy: 3, ...extra })
 
-  it('puts what the watch uploaded first, newest first, each record once', () => {
-    const home = homeOf(new ServiceState(), 1)
-    const uploads = [
+  it('puts what the watch uploaded first, newest first, each record once', async () => {
+    const s = await buildServer()
+    const token = s.state.issueTokens(DEMO_ACCOUNT.userId).accessToken
+    uploadsOf(s.state, DEMO_ACCOUNT.userId).push(
       { kind: 'sports', records: [sport('2099-01-01 08:00:00', { id: 5 })] },
       { kind: 'sports', records: [sport('2099-01-01 08:00:00', { id: 5 }), sport('2099-01-02 08:00:00')] },
       { kind: 'sleeps', records: [{ startTime: '2099-01-02 00:10:00', endTime: '2099-01-02 07:00:00', type: 1, totalTime: 24600 }] },
       { kind: 'daySportDto', records: [{ step: 100 }] },
-    ]
-    const info = homeData(home, uploads).info as { startDate: string; type: number; dataType: number; id: number }[]
+    )
+    const answer = await s.app.inject({ method: 'GET', url: '/movara/home/get', headers: { authorization: token } }).then((r) => r.json())
+    await s.app.close()
+    const info = answer.data.info as { startDate: string; type: number; dataType: number }[]
     expect(info.slice(0, 3).map((i) => [i.startDate, i.type])).toEqual([
       ['2099-01-02 08:00:00', 1], ['2099-01-02 00:10:00', 2], ['2099-01-01 08:00:00', 1],
     ])
     expect(info.filter((i) => i.startDate === '2099-01-01 08:00:00')).toHaveLength(1)
     expect(info[0]).toMatchObject({ dataType: 4 })
-    expect(info.length).toBeLessThanOrEqual(5)
+    expect(info.filter((i) => i.type === 1)).toHaveLength(3)
+    expect(info.filter((i) => i.type === 2)).toHaveLength(2)
   })
 })

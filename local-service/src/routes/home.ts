@@ -3,14 +3,13 @@ import { Codes, fail, ok } from '../envelope.js'
 import { answerData } from '../data_faults.js'
 import type { ServiceState } from '../state.js'
 import { homeOf, ITEM_ENERGY, ITEM_POINTS, refuelHome, type HomeAccount } from './home_state.js'
-import { latestSummaries, seededSummaries, uploadedSummaries, type UploadedRecords } from './home_records.js'
+import { recordsOf } from '../health/health_state.js'
+import { latestSummaries, type RecordSummary } from './home_records.js'
 
 export const Refusals = { noEnergy: 20001, notFinished: 20002, claimed: 20003, noMission: 20004 } as const
 
-/** Where the home data finds what the watch uploaded; the upload route provides it. */
-export type UploadsOf = (state: ServiceState, userId: number) => UploadedRecords[]
-
-export function homeData(home: HomeAccount, uploads: UploadedRecords[]): Record<string, unknown> {
+/** The home data of an account whose record summaries, newest first, are `records`. */
+export function homeData(home: HomeAccount, records: RecordSummary[]): Record<string, unknown> {
   const { human } = home
   return {
     arm: human.arm, armMultiple: human.armMultiple, brain: human.brain, brainMultiple: human.brainMultiple,
@@ -18,14 +17,15 @@ export function homeData(home: HomeAccount, uploads: UploadedRecords[]): Record<
     items: [{ addNum: home.points, itemId: ITEM_POINTS }, { addNum: home.energy, itemId: ITEM_ENERGY }],
     level: human.level, life: human.life, lifoInfo: human.lifoInfo, newMissionEnd: home.newMissionEnd,
     newUser: home.newUser, oneAddExp: human.oneAddExp, openHr: 1, openSleep: 1, openSport: 1, totalExp: human.totalExp,
-    info: latestSummaries([...uploadedSummaries([...uploads].reverse()), ...seededSummaries()]),
+    info: latestSummaries(records),
   }
 }
 
-export function homeRoutes(app: FastifyInstance, state: ServiceState, uploadsOf: UploadsOf = () => []): void {
+/** The latest records are those of the record lists: the seeded history and what the watch uploaded. */
+export function homeRoutes(app: FastifyInstance, state: ServiceState): void {
   app.get('/home/get', { config: { auth: true } }, async (request) => {
     const userId = request.userId!
-    return answerData(state, request, homeData(homeOf(state, userId), uploadsOf(state, userId)))
+    return answerData(state, request, homeData(homeOf(state, userId), recordsOf(state, userId)))
   })
 
   app.post('/metaHuman/addEnergy', { config: { auth: true } }, async (request) => {

@@ -6,7 +6,7 @@ import { boundaryOf, parseMultipart } from '../multipart.js'
 import type { ServiceState } from '../state.js'
 import { signupOf } from '../signup_state.js'
 
-const MAX_AVATAR_BYTES = 5 * 1024 * 1024
+const MAX_AVATAR_BYTES = 15 * 1024 * 1024
 export const AVATAR_PATH = '/download/avatar/'
 
 /** Address of a stored avatar, on the origin the app asked (the dev server proxies "/download"). */

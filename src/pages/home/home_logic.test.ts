@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, overlay } from '@/framework'
 import type { ApiResult } from '@/api/api_result'
 import type { ConnectivityResult } from '@/basic_plugin/utils/network_connectivity'
@@ -6,6 +6,9 @@ import { Listeners } from '@/platform'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { HomeLogic } from './home_logic'
 import type { HomeServices } from './home_services'
+
+// The alert's module loads on first use; beforeAll loads it, so waits stay short even on a busy machine.
+const LOADED = { timeout: 4000 }
 
 type Answer = ApiResult<unknown>
 const success = (data: unknown): Answer => ({ ok: true, data })
@@ -154,12 +157,13 @@ describe('HomeLogic', () => {
 
   describe('beginner alert', () => {
     const KEY = 'sp_key_first_enter_42'
+    beforeAll(() => import('./task/beginner_task_alert.vue'), 60_000)
 
     it('opens once for a new user, and the flag is stored false after the first answer', async () => {
       const logic = started(fake)
       expect(fake.services.storeFlag).not.toHaveBeenCalled()
       await fake.answerLoad(success({ newUser: 1 }))
-      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1))
+      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1), LOADED)
       expect(fake.flags.get(KEY)).toBe(false)
       void logic.reloadData()
       await fake.answerLoad(success({ newUser: 1 }))
@@ -175,15 +179,16 @@ describe('HomeLogic', () => {
       expect(fake.flags.has(KEY)).toBe(false)
       started(fake)
       await fake.answerLoad(success({ newUser: 1 }))
-      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1))
+      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1), LOADED)
     })
 
     it('stores false for a user who is not new, so a later newUser 1 on this phone opens nothing', async () => {
       started(fake)
       await fake.answerLoad(success({ newUser: 0 }))
       expect(fake.flags.get(KEY)).toBe(false)
-      started(fake)
+      const next = started(fake)
       await fake.answerLoad(success({ newUser: 1 }))
+      expect(next.isFirstEnter).toBe(false)
       expect(dialogs).not.toHaveBeenCalled()
     })
 
@@ -192,10 +197,10 @@ describe('HomeLogic', () => {
       dialogs.mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))))
       started(fake)
       await fake.answerLoad(success({ newUser: 1 }))
-      await vi.waitFor(() => expect(dialogs).toHaveBeenCalled())
+      await vi.waitFor(() => expect(dialogs).toHaveBeenCalled(), LOADED)
       expect(fake.loads).toHaveLength(0)
       close()
-      await vi.waitFor(() => expect(fake.loads).toHaveLength(1))
+      await vi.waitFor(() => expect(fake.loads).toHaveLength(1), LOADED)
     })
   })
 
