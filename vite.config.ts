@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { preloadStartPath, startPathChunk, vantIconFontFile } from './scripts/vite_start_path'
+import { preloadStartPath, vantIconFontFile } from './scripts/vite_start_path'
 
 // The local service runs beside the dev server; its API, web pages and
 // downloads are proxied so the app talks to one origin, as in the built app.
@@ -25,10 +25,5 @@ export default defineConfig({
       '/download': service,
     },
   },
-  build: {
-    target: 'es2022',
-    manifest: true,
-    chunkSizeWarningLimit: 600,
-    rollupOptions: { output: { manualChunks: startPathChunk } },
-  },
+  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 600 },
 })

@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { uploadsOf, type StoredUpload } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, type Session } from './harness'
-import { bindFromConnectPage, signedIn, watchDo } from './watch_kit'
+import { bindFromConnectPage, signedIn, walkAwayAndBack, watchDo } from './watch_kit'
 
 const W1 = 'C4:7D:5A:10:00:01'
 const uploaded = (s: Session) => uploadsOf(s.service.state, DEMO_ACCOUNT.userId)
@@ -46,12 +46,11 @@ describe('the record backup through the sync', () => {
     session.service.state.faults.set([{ kind: 'errorCode', path: '/sport/uploadSport', code: 500, msg: 'Upload refused' }])
     await bindFromConnectPage(session.page, W1)
     await expect.poll(() => session.service.state.hits.get('/sport/uploadSport') ?? 0, { timeout: 15_000 }).toBeGreaterThanOrEqual(3)
-    await session.page.waitForSelector('[data-testid="sync-progress"]', { state: 'detached', timeout: 15_000 })
     expect(uploaded(session)).toEqual([])
 
     const workouts = await watchForgetsWorkouts(session)
     session.service.state.faults.clear()
-    await session.page.click('[data-testid="sync-button"]')
+    await walkAwayAndBack(session.page)
     await expectWeekOnce(session, workouts)
   })
 

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
+import { homeOf } from '../local-service/src/routes/home_state'
 import { encryptPassword } from '../local-service/src/rsa'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import type { SimulatedWatch } from '../src/platform/watch'
@@ -14,8 +15,12 @@ export type WatchWindow = Window & { __movaraShell: ShellTestHooks; __movaraWatc
 
 /** Opens the app and ends a log-in of the demo account in it; resolves on the tab frame. */
 export async function signedIn(s: Session): Promise<void> {
+  // the demo user has seen the beginner tasks, so their alert does not cover the watch pages
+  await s.context.addInitScript((key) => localStorage.setItem(key, 'false'), `CapacitorStorage.sp_key_first_enter_${DEMO_ACCOUNT.userId}`)
   await s.page.goto(s.baseUrl)
   await s.page.waitForFunction(() => '__movaraShell' in window, undefined, { timeout: 15_000 })
+  // the beginner alert of a first visit would cover the home page's sync button
+  homeOf(s.service.state, DEMO_ACCOUNT.userId).newUser = 0
   const answer = await s.service.app.inject({
     method: 'POST',
     url: '/movara/user/loginByPwd',
@@ -43,10 +48,14 @@ export function watchDo<T>(page: Page, action: (watch: WatchWindow['__movaraWatc
   return page.evaluate(`(${action.toString()})(window.__movaraWatch)`) as Promise<T>
 }
 
-/** Binds the watch of that address from the connect page, over the home page that holds the watch controller. */
+/** Binds the watch of that address from the connect page. */
 export async function bindFromConnectPage(page: Page, deviceId: string): Promise<void> {
-  await openRoute(page, '/home_page', '[data-testid="sync-button"]')
   await openRoute(page, '/mine_connect')
   await page.click(`[data-testid="connection-row"][data-uuid="${deviceId}"]`)
   await page.waitForSelector('[data-route="/mine_connect"]', { state: 'detached' })
+}
+
+/** The watch walks out of range and back: the app reconnects and syncs again. */
+export function walkAwayAndBack(page: Page): Promise<void> {
+  return watchDo(page, (w) => w.dropLink())
 }

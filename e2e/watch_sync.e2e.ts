@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { uploadsOf } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, type Session } from './harness'
-import { openRoute, signedIn, watchDo } from './watch_kit'
+import { openRoute, signedIn, walkAwayAndBack, watchDo } from './watch_kit'
 
 const W1 = 'C4:7D:5A:10:00:01'
 const toast = (text: string) => `[data-testid="message-toast"]:has-text("${text}")`
@@ -41,8 +41,6 @@ describe('binding a watch and syncing it', () => {
   afterAll(async () => s?.close())
 
   it('scan, bind, "connected", the week of records at the service, the home reload', async () => {
-    // the home page holds the app's watch controller, as the tab frame does
-    await openRoute(s.page, '/home_page', '[data-testid="sync-button"]')
     await openRoute(s.page, '/mine_connect')
     await watchDo(s.page, (w) => (w.battery = 49))
     const row = `[data-testid="connection-row"][data-uuid="${W1}"]`
@@ -97,9 +95,7 @@ describe('binding a watch and syncing it', () => {
     await s.page.click('[data-route="/mine/watchSettting"] button[aria-label="back"]')
     await s.page.waitForSelector('[data-route="/mine/watchSettting"]', { state: 'detached' })
     await watchDo(s.page, (w) => (w.battery = 50))
-    await s.page.click('[data-testid="sync-button"]')
-    await s.page.waitForSelector('[data-testid="sync-progress"]')
-    await s.page.waitForSelector('[data-testid="sync-progress"]', { state: 'detached', timeout: 15_000 })
+    await walkAwayAndBack(s.page)
 
     // the watch settings page has named the newest version since the last sync
     await s.page.waitForSelector('[data-testid="version-upgrade-dialog"]:has-text("New Firmware Version")', { timeout: 10_000 })

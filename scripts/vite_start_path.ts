@@ -14,13 +14,6 @@ const START_PATH = [
   'node_modules/@capacitor/filesystem/dist/esm/web.js',
 ]
 
-/** One chunk for the start path, so the first page loads in few requests. */
-export function startPathChunk(id: string): string | undefined {
-  const file = id.split('?')[0]
-  if (START_PATH.some((module) => file === path.join(ROOT, module)) || id.includes('plugin-vue:export-helper') || file.endsWith('/src/basic_plugin/widgets/image_source.ts')) return 'start'
-  return undefined
-}
-
 interface Chunk {
   type: 'chunk'
   fileName: string

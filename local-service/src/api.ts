@@ -40,12 +40,14 @@ export function header(request: FastifyRequest, name: string): string {
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function stallAnswer(reply: FastifyReply, delayMs: number): Promise<void> {
+async function stallAnswer(reply: FastifyReply, delayMs: number, drop: boolean): Promise<void> {
   reply.hijack()
   reply.raw.writeHead(200, { 'content-type': 'application/json' })
   reply.raw.write('{"code":0,')
   await sleep(delayMs)
-  if (!reply.raw.destroyed) reply.raw.end('"msg":"ok","data":null}')
+  if (reply.raw.destroyed) return
+  if (drop) reply.raw.destroy()
+  else reply.raw.end('"msg":"ok","data":null}')
 }
 
 /** Fault switches, then the session check of routes that need one. */
@@ -63,7 +65,7 @@ export function installGuards(app: FastifyInstance, state: ServiceState): void {
     const canned = faults.take('answer', path)
     if (canned) return reply.code(canned.status ?? 200).type('application/json').send(canned.body ?? '')
     const stall = faults.take('stall', path)
-    if (stall) return stallAnswer(reply, stall.delayMs ?? 3000)
+    if (stall) return stallAnswer(reply, stall.delayMs ?? 3000, stall.drop === true)
     if (path === '/user/refresh') {
       if (faults.take('expiredRefresh', path)) return reply.send(fail(Codes.refreshTokenExpired, 'Refresh token expired'))
       return

@@ -1,7 +1,8 @@
 // Switches that make the service fail on purpose, set by tests through
 // POST /__control/faults. Each fault applies to one API path (or all of them)
 // and optionally only a number of times.
-// "stall" starts a valid answer, then waits delayMs before finishing it;
+// "stall" starts a valid answer, then waits delayMs before finishing it (or, with
+// "drop", before dropping the connection: an upload that never gets its answer);
 // "answer" replies with the given status and body text.
 // "noData" and "wrongType" act on the data of routes that answer through answerData.
 export type FaultKind =
@@ -22,6 +23,8 @@ export interface Fault {
   body?: string
   /** "wrongType": dot path of the field sent with the wrong JSON type, e.g. "items.0.addNum" */
   field?: string
+  /** "stall": drop the connection after the wait instead of finishing the answer */
+  drop?: boolean
 }
 
 export class FaultSwitches {
@@ -78,5 +81,6 @@ function faultProblem(item: unknown): string | undefined {
   for (const key of TEXT_FIELDS) {
     if (fault[key] !== undefined && typeof fault[key] !== 'string') return `${key} must be a text`
   }
+  if (fault.drop !== undefined && typeof fault.drop !== 'boolean') return 'drop must be true or false'
   return undefined
 }

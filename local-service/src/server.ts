@@ -69,7 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       mineRoutes(api, state)
       homeRoutes(api, state)
       missionRoutes(api, state)
-      findRoutes(api)
+      findRoutes(api, state)
       healthRoutes(api, state)
     },
     { prefix: API_PREFIX },

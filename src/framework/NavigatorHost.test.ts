@@ -7,6 +7,12 @@ import { Navigator } from './navigator'
 import NavigatorHost from './NavigatorHost.vue'
 import { Registry } from './registry'
 
+// The sheet frame is its own chunk: a few turns after it has loaded, it is drawn.
+async function sheetFrameDrawn(): Promise<void> {
+  await import('./SheetFrame.vue')
+  for (let turn = 0; turn < 5; turn++) await nextTick()
+}
+
 class FormLogic extends Controller {
   events: string[] = []
   override onInit() {
@@ -80,7 +86,7 @@ describe('NavigatorHost', () => {
     const { nav, wrapper, Card } = setup()
     void nav.toNamed('/form')
     void open(nav, Card)
-    await nextTick()
+    await sheetFrameDrawn()
     expect(wrapper.find('[data-testid="form"]').exists()).toBe(true)
     await wrapper.get('[data-testid="nav-barrier"]').trigger('click')
     expect(nav.isDialogOpen).toBe(staysOpen)
@@ -97,7 +103,7 @@ describe('NavigatorHost', () => {
     const Sheet = defineComponent({ render: () => h('button', { 'data-testid': 'sheet-button', onClick: () => pressed++ }, 'ok') })
     void nav.toNamed('/form')
     const closed = nav.bottomSheet(Sheet, {}, options)
-    await nextTick()
+    await sheetFrameDrawn()
     const button = wrapper.get('[data-testid="sheet-button"]')
     await button.trigger('mousedown', { button: 0, clientY: 300 })
     window.dispatchEvent(new MouseEvent('mousemove', { clientY: 340 }))

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { i18n, registry } from '@/framework'
-import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import type { MemoryPorts } from '@/platform'
+import { resetApp } from '@/testing/app_reset'
 import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { LangugeController } from './languge_controller'
 import { PreferenceStore } from './preference_utils'
@@ -9,13 +10,10 @@ import { UserManger } from './user_manger'
 describe('LangugeController.changeLanguaged', () => {
   let memory: MemoryPorts
   beforeEach(() => {
-    memory = useMemoryPorts()
+    memory = resetApp()
     registry.put(PreferenceStore, new PreferenceStore(memory.preferences))
     memory.preferences.values.set('language', 'en,US')
     UserManger.instance.initLanguage()
-  })
-  afterEach(() => {
-    registry.delete(PreferenceStore)
   })
 
   it('lists the three languages', () => {

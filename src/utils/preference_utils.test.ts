@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '@/framework'
-import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import type { MemoryPorts } from '@/platform'
+import { resetApp } from '@/testing/app_reset'
 import { PreferenceStore, PreferenceUtils } from './preference_utils'
 
 describe('PreferenceUtils', () => {
   let memory: MemoryPorts
   beforeEach(() => {
-    memory = useMemoryPorts()
+    memory = resetApp()
     registry.put(PreferenceStore, new PreferenceStore(memory.preferences))
-  })
-  afterEach(() => {
-    registry.delete(PreferenceStore)
   })
 
   it.each([

@@ -6,7 +6,7 @@ import { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AUTH_DATA_KEY, setAuthData } from '@/basic_plugin/utils/account_util'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
 import { DioClient } from '@/basic_plugin/utils/dio_client'
-import { UserApi } from '@/api/user_api'
+import { MineApi } from '@/api/mine_api'
 import { _enterHomePage } from '@/routers/init_routers'
 import { LangugeController } from './languge_controller'
 
@@ -22,6 +22,14 @@ export interface ShellTestHooks {
   toNamed(name: string, args?: Args): void
   /** Connects a watch of the simulated world through the watch manager; true when it connected. */
   bindWatch(name: string, deviceId: string): Promise<boolean>
+
+  /** Writes a file of `size` bytes at a path inside the app's cache folder. */
+  putCacheFile(relativePath: string, size: number): Promise<void>
+  /** Paths of everything inside the app's cache folder, nested entries included. */
+  cacheEntries(): Promise<string[]>
+  /** What the document store holds under `key`. */
+  readDocument(key: string): unknown
+  writeDocument(key: string, value: unknown): Promise<void>
 }
 
 /** The watch controller hears the manager's connected event and syncs, as after a bind. */
@@ -31,8 +39,23 @@ async function bindWatch(name: string, deviceId: string): Promise<boolean> {
   return BluetoothManager.instance.connectToDevice(device)
 }
 
+async function putCacheFile(relativePath: string, size: number): Promise<void> {
+  await ports.files.write(`${await ports.files.cacheDir()}/${relativePath}`, new Uint8Array(size))
+}
+
+async function cacheEntries(dir?: string): Promise<string[]> {
+  const root = dir ?? (await ports.files.cacheDir())
+  if (!(await ports.files.exists(root))) return []
+  const found: string[] = []
+  for (const entry of await ports.files.list(root)) {
+    found.push(entry)
+    if ((await ports.files.stat(entry)).kind === 'directory') found.push(...(await cacheEntries(entry)))
+  }
+  return found
+}
+
 async function getUserInfo(): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
-  const result = await UserApi.getUserInfo()
+  const result = await MineApi.getUserInfo()
   return result.ok ? { data: result.data?.toJson() } : { code: result.code, msg: result.msg }
 }
 
@@ -51,6 +74,10 @@ export function installShellTestHooks(target: object = window): void {
     postWithoutBody: () => new DioClient().post('/__echo'),
     toNamed: (name, args) => void navigator.toNamed(name, args),
     bindWatch,
+    putCacheFile,
+    cacheEntries: () => cacheEntries(),
+    readDocument: (key) => ports.documents.read(key),
+    writeDocument: (key, value) => ports.documents.write(key, value),
   }
   Object.assign(target, { __movaraShell: hooks })
 }

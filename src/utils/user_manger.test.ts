@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { i18n, registry, tr } from '@/framework'
-import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import type { MemoryPorts } from '@/platform'
+import { resetApp } from '@/testing/app_reset'
 import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { appTranslationTables, EnUsTranslation, ZhCnTranslation, ZhHantTranslation } from '@/translations'
 import { PreferenceStore } from './preference_utils'
@@ -11,12 +12,9 @@ const text = (table: { keys: Record<string, Record<string, string>> }, key: stri
 describe('UserManger.initLanguage', () => {
   let memory: MemoryPorts
   beforeEach(() => {
-    memory = useMemoryPorts()
+    memory = resetApp()
     registry.put(PreferenceStore, new PreferenceStore(memory.preferences))
     i18n.setTables(appTranslationTables())
-  })
-  afterEach(() => {
-    registry.delete(PreferenceStore)
   })
 
   it.each([
@@ -50,12 +48,11 @@ describe('UserManger.initLanguage', () => {
 
 describe('followDeviceLanguage', () => {
   beforeEach(() => {
-    const memory = useMemoryPorts()
+    const memory = resetApp()
     registry.put(PreferenceStore, new PreferenceStore(memory.preferences))
     memory.preferences.values.set('language', 'zh,Hant')
     i18n.setTables(appTranslationTables())
   })
-  afterEach(() => registry.delete(PreferenceStore))
 
   it('switches the texts to the new device language, leaving the stored choice and the request language', () => {
     UserManger.instance.initLanguage('en,US')

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { encryptPassword } from '../rsa'
 import { buildServer, type LocalService } from '../server'
 import { signupOf } from '../signup_state'
-import { DEMO_ACCOUNT } from '../state'
+import { DEMO_ACCOUNT, inviteCodeOf } from '../state'
 
 const APP_KEY = readFileSync(path.resolve(import.meta.dirname, '../../../src/movara_auth_plugin/assets/rsa_public_key_prod.pem'), 'utf8')
 const NEW = 'new.user@example.com'
@@ -77,7 +77,7 @@ describe('account routes', () => {
     const body = encryptPassword('Secret12', APP_KEY)
     expect((await postText('/user/registerByEmail', body, { emailToken: token }, { email: 'x@example.com' })).code).toBe(10001)
     expect(await postText('/user/registerByEmail', body, { emailToken: token }, { email: NEW, inviteCode: 'ZZ9999' })).toMatchObject({ msg: 'Invitation code not found' })
-    expect((await postText('/user/registerByEmail', body, { emailToken: token }, { email: NEW, inviteCode: `MV${DEMO_ACCOUNT.userId}` })).code).toBe(0)
+    expect((await postText('/user/registerByEmail', body, { emailToken: token }, { email: NEW, inviteCode: inviteCodeOf(DEMO_ACCOUNT.userId) })).code).toBe(0)
   })
 
   it('resets a password with a reset token only; the old sessions and password stop working', async () => {

@@ -54,7 +54,7 @@ export function accountRoutes(app: FastifyInstance, state: ServiceState): void {
     if (!tokenEmail || tokenEmail.toLowerCase() !== text(email).toLowerCase()) return fail(Codes.badRequest, 'Verification expired, please get a new code')
     if (state.findByEmail(tokenEmail)) return fail(Codes.badRequest, 'This email is already registered')
     const invite = text(inviteCode)
-    if (invite && ![...state.accounts.values()].some((a) => `MV${a.userId}` === invite)) return fail(Codes.badRequest, 'Invitation code not found')
+    if (invite && !state.findByInviteCode(invite)) return fail(Codes.badRequest, 'Invitation code not found')
     const password = passwordOf(request)
     if (typeof password !== 'string') return fail(Codes.badRequest, password.refusal)
     const account = addAccount(state, tokenEmail, password)

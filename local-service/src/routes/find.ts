@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { header } from '../api.js'
-import { ok } from '../envelope.js'
+import { answerData } from '../data_faults.js'
+import type { ServiceState } from '../state.js'
 
 /** The origin the app reached the service at (through the dev server's proxy too). */
 export function publicOrigin(request: FastifyRequest): string {
@@ -30,6 +31,6 @@ export function notices(origin: string): Record<string, unknown>[] {
   ]
 }
 
-export function findRoutes(app: FastifyInstance): void {
-  app.get('/home/find', { config: { auth: true } }, async (request) => ok(notices(publicOrigin(request))))
+export function findRoutes(app: FastifyInstance, state: ServiceState): void {
+  app.get('/home/find', { config: { auth: true } }, async (request) => answerData(state, request, notices(publicOrigin(request))))
 }

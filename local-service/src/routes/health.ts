@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { params } from '../api.js'
 import { Codes, fail, ok } from '../envelope.js'
+import { answerData } from '../data_faults.js'
 import type { ServiceState } from '../state.js'
 import { healthSettings, recordsOf } from '../health/health_state.js'
 import { monthGroups, type RecordSummary } from '../health/records.js'
@@ -61,7 +62,7 @@ export function healthSummary(state: ServiceState, userId: number): Record<strin
 }
 
 export function healthRoutes(app: FastifyInstance, state: ServiceState): void {
-  app.get('/home/health', auth, async (request) => ok(healthSummary(state, request.userId!)))
+  app.get('/home/health', auth, async (request) => answerData(state, request, healthSummary(state, request.userId!)))
 
   for (const [path, type] of [['/sport/getBriefPage', 1], ['/sleep/getBriefPage', 2]] as const) {
     app.get(path, auth, async (request) => {
@@ -72,7 +73,7 @@ export function healthRoutes(app: FastifyInstance, state: ServiceState): void {
       if (!range) return fail(Codes.badRequest, RANGE_MSG)
       if (page === undefined || size === undefined) return fail(Codes.badRequest, 'pageIndex and pageSize must be whole numbers from 1')
       const records = recordsOf(state, request.userId!).filter((r) => r.type === type).filter(within(range))
-      return ok(monthGroups(records.slice((page - 1) * size, page * size)))
+      return answerData(state, request, monthGroups(records.slice((page - 1) * size, page * size)))
     })
   }
 
@@ -80,7 +81,7 @@ export function healthRoutes(app: FastifyInstance, state: ServiceState): void {
     const range = rangeOf(request)
     if (!range) return fail(Codes.badRequest, RANGE_MSG)
     const sports = recordsOf(state, request.userId!).filter((r) => r.type === 1).filter(within(range))
-    return ok({
+    return answerData(state, request, {
       // centimetres
       mileage: sports.reduce((sum, r) => sum + r.distance * 100, 0),
       duration: sports.reduce((sum, r) => sum + r.actTime, 0),

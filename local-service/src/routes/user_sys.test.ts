@@ -51,6 +51,12 @@ describe('userSys routes', () => {
     expect(s.state.accounts.get(DEMO_ACCOUNT.userId)!.avatar).toBe('')
   })
 
+  it('refuses a body that is not a well-formed form, without failing', async () => {
+    const torn = multipart([{ name: 'file', fileName: 'a.png', type: 'image/png', data: PNG }])
+    const answer = await upload({ body: torn.body.subarray(0, torn.body.length - 20), type: torn.type })
+    expect(answer).toMatchObject({ code: 10001, msg: 'No picture in the part "file"' })
+  })
+
   it('needs a valid session for both routes', async () => {
     expect((await upload(multipart([{ name: 'file', fileName: 'a.png', type: 'image/png', data: PNG }]), 'nope')).code).toBe(10018)
     const info = await s.app.inject({ method: 'POST', url: '/movara/userSys/updateInfo', payload: { name: 'X' }, headers: { Authorization: 'nope' } })

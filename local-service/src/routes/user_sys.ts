@@ -6,7 +6,7 @@ import { boundaryOf, parseMultipart } from '../multipart.js'
 import type { ServiceState } from '../state.js'
 import { signupOf } from '../signup_state.js'
 
-const MAX_AVATAR_BYTES = 5 * 1024 * 1024
+const MAX_AVATAR_BYTES = 15 * 1024 * 1024
 export const AVATAR_PATH = '/download/avatar/'
 
 /** Address of a stored avatar, on the origin the app asked (the dev server proxies "/download"). */
@@ -39,11 +39,13 @@ export function userSysRoutes(app: FastifyInstance, state: ServiceState): void {
   })
 
   app.post('/userSys/updateInfo', { config: { auth: true } }, async (request) => {
-    const { name } = params(request)
+    const { name, avatar } = params(request)
     if (name !== undefined && typeof name !== 'string') return fail(Codes.badRequest, 'name must be a text')
+    if (avatar !== undefined && typeof avatar !== 'string') return fail(Codes.badRequest, 'avatar must be a text')
     const account = state.accounts.get(request.userId!)
     if (!account) return fail(Codes.badRequest, 'No such user')
     if (name !== undefined) account.nickName = name
+    if (avatar !== undefined) account.avatar = avatar
     return ok(null)
   })
 }

@@ -13,6 +13,7 @@ afterEach(() => {
 async function openSheet(onCancel: () => void) {
   const host = mount(NavigatorHost, { props: { browserHistory: false } })
   BottomSheetUtils.showBottomSheetWithCancel(Faces, onCancel, { name: 'Galaxy' })
+  await import('@/framework/SheetFrame.vue')
   await flushPromises()
   return host
 }

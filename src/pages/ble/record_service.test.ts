@@ -93,6 +93,16 @@ describe('RecordService against the local service', () => {
     expect(await stored()).toBeUndefined()
   })
 
+  it('keeps the backup through an upload whose answer stalls and never comes, then sends it once', async () => {
+    setFaults(service, [{ kind: 'stall', path: UPLOAD, delayMs: 200, drop: true, times: 1 }])
+    await RecordService.saveAndUploadRecords([sport('2024-05-01 08:00:00')], 'sports')
+    await settle()
+    expect([uploaded(service, 10001).sports, JSON.parse((await stored())!).length]).toEqual([[], 1])
+    await RecordService.saveAndUploadRecords([sport('2024-05-02 08:00:00')], 'sports')
+    await settle()
+    expect(uploaded(service, 10001).sports.map((r) => r.startDate)).toEqual(['2024-05-01 08:00:00', '2024-05-02 08:00:00'])
+  })
+
   it('keeps the records of a save whose store write failed, and stores them with the next save', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.spyOn(memory.secure, 'set').mockRejectedValueOnce(new Error('disk full'))

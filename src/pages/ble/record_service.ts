@@ -48,8 +48,8 @@ export class RecordService {
   static refreshSportPages(): void {
     setTimeout(() => {
       try {
-        callPage(registry.find(HomeLogic), 'reloadData')
-        callPage(registry.find(HealthLogic), 'onRefresh')
+        registry.find(HomeLogic).reloadData().catch(reportUncaught)
+        registry.find(HealthLogic).onRefresh().catch(reportUncaught)
       } catch (error) {
         reportUncaught(error)
       }
@@ -69,11 +69,4 @@ export class RecordService {
 /** The backups live for the run: their queues must not go with a page. */
 export function registerRecordService(): void {
   registry.lazyPut(RecordService, () => new RecordService(), { permanent: true })
-}
-
-// The home and health pages own their reloads; a missing one is an error, not a silent skip.
-function callPage(page: object, method: 'reloadData' | 'onRefresh'): void {
-  const reload = (page as Partial<Record<typeof method, () => unknown>>)[method]
-  if (typeof reload !== 'function') throw new TypeError(`${page.constructor.name}.${method} is missing`)
-  void reload.call(page)
 }

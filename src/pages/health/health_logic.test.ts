@@ -44,11 +44,15 @@ describe('HealthLogic load', () => {
     expect(overlay.loading.dismiss).toHaveBeenCalledTimes(2)
   })
 
-  it('fails the whole read of a wrongly typed field, changing nothing and showing nothing', async () => {
-    const logic = new HealthLogic()
-    setFaults(api.service, [{ kind: 'answer', path: '/home/health', body: '{"code":0,"msg":"ok","data":{"sleepId":"7"}}', times: 1 }])
-    await expect(logic.requestData()).rejects.toThrow(/sleepId/)
-    expect(logic.healthHomeVo.value).toEqual(new HealthHomeVo())
+  it.each([
+    ['a wrongly typed field', { kind: 'wrongType' as const, field: 'sleepId' }, /sleepId/],
+    ['an answer without data', { kind: 'noData' as const }, /HealthHomeVo/],
+  ])('fails the whole read of %s, changing nothing and showing nothing', async (_case, fault, error) => {
+    const logic = await loaded()
+    const before = logic.healthHomeVo.value
+    setFaults(api.service, [{ ...fault, path: '/home/health', times: 1 }])
+    await expect(logic.requestData()).rejects.toThrow(error)
+    expect(logic.healthHomeVo.value).toBe(before)
     expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { i18n, registry } from '@/framework'
-import { useMemoryPorts } from '@/platform'
+import { resetApp } from '@/testing/app_reset'
 import { AppVersionService } from '@/common/app_version_service'
 import { appTranslationTables } from '@/translations'
 import { BleController } from '@/pages/ble/ble_controller'
@@ -24,13 +24,10 @@ const REGISTERED = [TabbarLogic, HealthLogic, FindLogic, HomeLogic, WalletLogic,
 describe('the tab frame', () => {
   let checks: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
-    useMemoryPorts()
+    resetApp()
     i18n.setTables(appTranslationTables())
     i18n.updateLocale('en_US')
     checks = vi.spyOn(AppVersionService.prototype, 'checkForUpdates').mockResolvedValue()
-  })
-  afterEach(() => {
-    for (const type of [...REGISTERED, AppVersionService]) registry.delete(type)
   })
 
   it('registers the eight controllers of the signed-in app in order and makes none of them by itself', () => {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Mutex } from 'async-mutex'
 import type { FilesPort, FileStat } from '../ports'
@@ -43,6 +44,7 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async exists(path: string): Promise<boolean> {
+    if (await this.isRoot(path)) return true
     try {
       await Filesystem.stat(await this.locate(path))
       return true
@@ -53,8 +55,10 @@ export class CapacitorFiles implements FilesPort {
 
   // The plugin reports files and folders only; it has no way to tell a link.
   async stat(path: string): Promise<FileStat> {
+    if (await this.isRoot(path)) return { kind: 'directory', size: 0 }
     const { type, size } = await Filesystem.stat(await this.locate(path))
-    if (type === 'file') return { kind: 'file', size }
+    // The browser plugin keeps file contents as Base64 text and reports that text's length.
+    if (type === 'file') return { kind: 'file', size: Capacitor.getPlatform() === 'web' ? Math.floor((size * 3) / 4) : size }
     return { kind: type === 'directory' ? 'directory' : 'other', size: 0 }
   }
 
@@ -92,6 +96,12 @@ export class CapacitorFiles implements FilesPort {
     const root = uri.replace(/\/+$/, '')
     this.roots.set(directory, root)
     return root
+  }
+
+  // The browser plugin keeps no entry for a directory's root until something is made in it.
+  private async isRoot(path: string): Promise<boolean> {
+    const location = await this.locate(path)
+    return location.directory !== undefined && location.path === ''
   }
 
   private async optionalRoot(directory: Directory): Promise<string | undefined> {

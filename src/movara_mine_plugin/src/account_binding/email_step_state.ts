@@ -8,10 +8,11 @@ import { CodeCountdown } from '@/movara_auth_plugin/src/widgets/code_countdown'
 import { FormFieldState, validateForm } from '@/movara_auth_plugin/src/widgets/form_field_state'
 import { showRequestFailure } from '@/movara_auth_plugin/src/utils/request_failure'
 import { ValidatorUtils } from '@/utils/validator'
+import { validateTrimmedEmail } from '@/movara_auth_plugin/src/widgets/email_field'
 
 /** One step of the e-mail change: an address proved by a code sent to it. */
 abstract class EmailStepState {
-  readonly email = new FormFieldState(ValidatorUtils.validateEmail, false)
+  readonly email = new FormFieldState(validateTrimmedEmail, false)
   readonly code = new FormFieldState(ValidatorUtils.validateCode, false)
   readonly countdown = new CodeCountdown()
   readonly busy = ref(false)

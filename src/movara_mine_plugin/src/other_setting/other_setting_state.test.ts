@@ -67,9 +67,10 @@ describe('cache size and clearing', () => {
     expect(lines).toHaveLength(2)
   })
 
-  it('shows an empty text (drawn as "0") while clearing a folder that is gone', async () => {
-    state.cacheSize.value = '3.00'
+  it('measures 0.00 before the cache folder exists and leaves the text empty (drawn as "0") when clearing it', async () => {
     files.dirs.clear()
+    await state.getCacheSize()
+    expect(state.cacheSize.value).toBe('0.00')
     await state.clearCache()
     expect(state.cacheSize.value).toBe('')
   })

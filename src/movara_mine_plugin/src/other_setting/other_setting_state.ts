@@ -22,7 +22,9 @@ export class OtherSettingState {
   /** A failure leaves the text as it was and reaches the caller. */
   async getCacheSize(): Promise<void> {
     const dir = await this.files.cacheDir()
-    this.cacheSize.value = megabytesText(await this._getTotalSizeOfFilesInDir(dir))
+    // A cache folder not made yet holds nothing.
+    const bytes = (await this.files.exists(dir)) ? await this._getTotalSizeOfFilesInDir(dir) : 0
+    this.cacheSize.value = megabytesText(bytes)
   }
 
   async clearCache(): Promise<void> {

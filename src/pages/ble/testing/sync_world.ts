@@ -45,8 +45,8 @@ export function makeSyncWorld(service: Service, now?: Date): SyncWorld {
   KetraPluginPlatform.instance = new MethodChannelKetraPlugin(watch.bridge)
   const manager = new BluetoothManager(new SimulatedBleCentral(watch), new KetraPlugin(watch.bridge))
   const reloads = { home: 0, health: 0 }
-  registry.put(HomeLogic, Object.assign(new HomeLogic(), { reloadData: () => reloads.home++ }))
-  registry.put(HealthLogic, Object.assign(new HealthLogic(), { onRefresh: () => reloads.health++ }))
+  registry.put(HomeLogic, Object.assign(new HomeLogic(), { reloadData: async () => void reloads.home++ }))
+  registry.put(HealthLogic, Object.assign(new HealthLogic(), { onRefresh: async () => void reloads.health++ }))
   registry.put(WatchVersionLogic, new WatchVersionLogic())
   const toasts: string[] = []
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((message) => void toasts.push(message))

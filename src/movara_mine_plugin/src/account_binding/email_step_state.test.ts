@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigator } from '@/framework'
+import { UserInfo } from '@/basic_plugin/model/user_info'
+import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
+import { AccountUtil, getAuthData } from '@/basic_plugin/utils/account_util'
+import { captureConsole, hits, signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
+import { Toast } from '@/basic_plugin/widgets/toast'
+import { signupOf } from '../../../../local-service/src/signup_state'
+import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
+import { CurrentAccountState, NewAccountState } from './email_step_state'
+
+describe('e-mail change', () => {
+  const api = useLocalApi()
+  let service: Service
+  let provider: UserInfoProvider
+  const lastCode = () => signupOf(service.state).outbox.at(-1)!.code
+
+  beforeEach(async () => {
+    service = api.service
+    service.state.hits.clear()
+    service.state.accounts.get(DEMO_ACCOUNT.userId)!.email = DEMO_ACCOUNT.email
+    await signInDemo(service)
+    provider = new UserInfoProvider()
+    provider.setUserInfo(new UserInfo({ email: DEMO_ACCOUNT.email }))
+    vi.spyOn(Toast, 'info').mockImplementation(() => undefined)
+  })
+
+  it('sends nothing for a stored address the validator refuses', () => {
+    provider.setUserInfo(new UserInfo({ email: '' }))
+    const state = new CurrentAccountState(provider)
+    state._startTimer()
+    expect(state.email.error.value).toBeDefined()
+    expect(state.countdown.counting.value).toBe(false)
+    expect(hits(service, '/user/sendCode')).toBe(0)
+  })
+
+  it('moves the account in two steps, stores the checked address and the new session, and goes back twice', async () => {
+    const pushed = vi.spyOn(navigator, 'to').mockResolvedValue(undefined)
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true)
+    const logged = captureConsole()
+    const first = new CurrentAccountState(provider)
+    first._startTimer()
+    await vi.waitFor(() => expect(hits(service, '/user/sendCode')).toBe(1))
+    first.code.text.value = lastCode()
+    await first._submitForm()
+    expect(pushed).toHaveBeenCalledWith(expect.anything(), { emailToken: first.emailToken })
+
+    const second = new NewAccountState(first.emailToken, provider)
+    second.email.text.value = 'moved@movara.app'
+    second._startTimer()
+    second.onEmailChanged()
+    expect(second.countdown.sendLabel.value).toBe('retry')
+    second._startTimer()
+    await vi.waitFor(() => expect(hits(service, '/user/sendCode')).toBe(3))
+    second.code.text.value = lastCode()
+    const oldToken = AccountUtil.instance.accessToken
+    const submit = second._submitForm()
+    // an edit while the change runs does not change what is stored
+    second.email.text.value = 'other@movara.app'
+    await second._submitForm()
+    await submit
+
+    expect(hits(service, '/user/checkEmail')).toBe(2)
+    expect(provider.userInfo?.email).toBe('moved@movara.app')
+    expect(service.state.findByEmail('moved@movara.app')?.userId).toBe(DEMO_ACCOUNT.userId)
+    expect(AccountUtil.instance.accessToken).not.toBe(oldToken)
+    expect(service.state.userOfAccess(getAuthData().accessToken)).toBe(DEMO_ACCOUNT.userId)
+    expect(back).toHaveBeenCalledTimes(2)
+    expect(logged.text()).not.toContain(first.emailToken)
+    expect(logged.text()).not.toContain(second.emailNewToken)
+  })
+
+  it('stays on the step with the fields as typed when the code is wrong', async () => {
+    const pushed = vi.spyOn(navigator, 'to').mockResolvedValue(undefined)
+    const state = new CurrentAccountState(provider)
+    state.code.text.value = '0000'
+    await state._submitForm()
+    expect(pushed).not.toHaveBeenCalled()
+    expect([state.busy.value, state.code.text.value]).toEqual([false, '0000'])
+  })
+})

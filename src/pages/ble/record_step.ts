@@ -1,0 +1,68 @@
+import { subDays } from 'date-fns'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { logD } from '@/basic_plugin/utils/log_util'
+import { formatSecond } from '@/ble_plugin/src/local_time'
+import type { RecordJson } from '@/ble_plugin/src/record_json'
+import type { WatchDevice } from '@/ble_plugin/src/watch_device'
+import { errorText, ports } from '@/platform'
+import type { RecordKind } from './record_kinds'
+import { RecordService } from './record_service'
+import type { SyncHost } from './sync_host'
+import { attempt, type ChainGuard } from './sync_state'
+
+export const LAST_SYNC_TIME_KEY = 'last_sync_time_key'
+/** sleeps and day summaries of today and the six calendar days before */
+export const PULL_BACK_DAYS = 6
+
+interface WatchRecord {
+  userId: number
+  watchId: string
+  watchModel: string
+  toJson(): RecordJson
+}
+
+/** Pulls the three kinds and hands each to the backup at once, so a later failure loses none; true when all three came. */
+export async function pullRecords(host: SyncHost, guard: ChainGuard): Promise<boolean> {
+  guard.enter('pulling')
+  const { manager } = host
+  const now = host.now()
+  const from = subDays(now, PULL_BACK_DAYS)
+  const device = manager.currentDevice
+  if (!device) {
+    logD('-ble- sync records failed: no watch')
+    return false
+  }
+  const pulls: [RecordKind, () => Promise<WatchRecord[]>][] = [
+    ['sports', () => manager.syncSportHistories()],
+    ['sleeps', () => manager.syncSleepHistories(from)],
+    ['daySportDto', () => manager.syncDaySummaries(from)],
+  ]
+  const saves: Promise<void>[] = []
+  let complete = true
+  for (const [kind, pull] of pulls) {
+    const pulled = await attempt(`${kind} pull`, pull)
+    complete &&= pulled.ok
+    saves.push(RecordService.saveAndUploadRecords(pulled.ok ? pulled.value.map((r) => stamped(r, device)) : [], kind))
+    guard.live()
+  }
+  guard.enter('backingUp')
+  await Promise.all(saves)
+  guard.live()
+  RecordService.refreshSportPages()
+  if (complete) storeSyncTime(host, now)
+  host.state.value = 'tail'
+  return complete
+}
+
+function stamped(record: WatchRecord, device: WatchDevice): RecordJson {
+  record.userId = AccountUtil.instance.userId
+  record.watchModel = device.model
+  record.watchId = device.macAddress
+  return record.toJson()
+}
+
+function storeSyncTime(host: SyncHost, now: Date): void {
+  const text = formatSecond(now)
+  host.lastSyncTime.value = text
+  ports.documents.write(LAST_SYNC_TIME_KEY, text).catch((error: unknown) => logD(`-ble- sync time not stored: ${errorText(error)}`))
+}

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { registry } from '@/framework'
+import { useMemoryPorts } from '@/platform'
+import { FirmwareUpgradeController } from './firmware_upgrade/firmware_upgrade_controller'
+import FirmwareUpgradePage from './firmware_upgrade/firmware_upgrade_page.vue'
+import { WatchSettingController } from './watch_setting_controller'
+import WatchSettingPage from './watch_setting_page.vue'
+import { WatchVersionLogic } from './watch_version_logic'
+
+function versions(watchVersion: string, latestVersion: string, latestDescUrl = ''): WatchVersionLogic {
+  const logic = new WatchVersionLogic()
+  logic.watchVersion.value = watchVersion
+  logic.latestVersion.value = latestVersion
+  logic.latestDescUrl.value = latestDescUrl
+  return logic
+}
+
+afterEach(() => {
+  registry.delete(FirmwareUpgradeController)
+  registry.delete(WatchSettingController)
+  vi.restoreAllMocks()
+})
+
+describe('FirmwareUpgradePage', () => {
+  it.each([
+    { case: 'a newer version', watch: 'V1.0.3B01', latest: 'V1.0.4B01', status: 'latest_version', offered: true },
+    { case: 'the same version', watch: 'V1.0.4B01', latest: 'V1.0.4B01', status: 'already_date', offered: false },
+    { case: 'no newest version yet', watch: 'V1.0.3B01', latest: '', status: 'already_date', offered: false },
+  ])('with $case shows "$status"', ({ watch, latest, status, offered }) => {
+    useMemoryPorts()
+    const page = mount(FirmwareUpgradePage, { props: { watchVersionLogic: versions(watch, latest) } })
+    expect(page.get('[data-testid="firmware-status"]').text()).toBe(status)
+    expect(page.get('[data-testid="firmware-latest"]').text()).toBe(latest.split('B')[0])
+    expect(page.find('[data-testid="firmware-note"]').exists()).toBe(offered)
+    expect(page.find('[data-testid="firmware-update-button"]').exists()).toBe(offered)
+  })
+
+  it.each([
+    ['an https address as a page', 'https://docs.example.com/fw/1.0.4', true, undefined],
+    ['a plain text under the details heading', 'Better sleep tracking', false, 'version_detail:\nBetter sleep tracking'],
+    ['nothing for an empty description', '', false, undefined],
+  ])('shows %s', (_case, description, asPage, text) => {
+    useMemoryPorts()
+    const page = mount(FirmwareUpgradePage, { props: { watchVersionLogic: versions('V1.0.3B01', 'V1.0.4B01', description) } })
+    expect(page.get('[data-testid="firmware-description-page"]').attributes('style')?.includes('display: none') ?? false).toBe(!asPage)
+    const shown = page.find('[data-testid="firmware-description"]')
+    expect(shown.exists() ? shown.text() : undefined).toBe(text)
+  })
+
+  it('the update button runs the guards of the install', async () => {
+    useMemoryPorts()
+    const clicked = vi.spyOn(FirmwareUpgradeController.prototype, 'upgradeBtnClicked').mockImplementation(() => undefined)
+    const page = mount(FirmwareUpgradePage, { props: { watchVersionLogic: versions('V1.0.3B01', 'V1.0.4B01') } })
+    await page.get('[data-testid="firmware-update-button"]').trigger('click')
+    expect(clicked).toHaveBeenCalledOnce()
+  })
+})
+
+describe('WatchSettingPage', () => {
+  it.each([
+    { case: 'no watch version reported', watch: '', latest: 'V1.0.4B01', dot: false },
+    { case: 'a newer version', watch: 'V1.0.3B01', latest: 'V1.0.4B01', dot: true },
+    { case: 'a two-digit part, by its number', watch: 'V1.9B01', latest: 'V1.10B01', dot: true },
+    { case: 'the same version', watch: 'V1.0.4B01', latest: 'V1.0.4B01', dot: false },
+  ])('the firmware row with $case', async ({ watch, latest, dot }) => {
+    useMemoryPorts()
+    vi.spyOn(WatchSettingController.prototype, 'requestWatchVersionInfo').mockResolvedValue()
+    const logic = versions(watch, latest)
+    const page = mount(WatchSettingPage, { props: { watchVersionLogic: logic } })
+    const row = page.get('[data-testid="watch-setting-firmware"]')
+    expect(row.text()).toBe(`firmware_upgrade${watch}`)
+    expect(row.find('[data-testid="new-version-dot"]').exists()).toBe(dot)
+    // the row follows the holder at once
+    logic.latestVersion.value = ''
+    await page.vm.$nextTick()
+    expect(row.find('[data-testid="new-version-dot"]').exists()).toBe(false)
+  })
+
+  it('the manual row opens the user manual', async () => {
+    useMemoryPorts()
+    vi.spyOn(WatchSettingController.prototype, 'requestWatchVersionInfo').mockResolvedValue()
+    const opened = vi.spyOn(WatchSettingController.prototype, 'showUserManual').mockImplementation(() => undefined)
+    const page = mount(WatchSettingPage, { props: { watchVersionLogic: versions('', '') } })
+    await page.get('[data-testid="watch-setting-cell-12"]').trigger('click')
+    expect(opened).toHaveBeenCalledOnce()
+  })
+})
