@@ -32,6 +32,14 @@ describe('discover pages', () => {
     await signedIn.s.screenshot('find-list')
   })
 
+  it('opens the notification page with its empty view from the bell', async () => {
+    await page().click('[data-testid="find-page"] [data-testid="notification-button"]')
+    await page().waitForSelector('[data-testid="notification-page"] [data-testid="empty-widget"]')
+    expect(await page().textContent('[data-testid="notification-page"] .custom-app-bar')).toContain('Notification')
+    await page().click('[data-testid="notification-page"] button[aria-label="back"]')
+    await page().waitForSelector('[data-testid="notification-page"]', { state: 'detached' })
+  })
+
   it('opens a web notice whose page receives the session and the keystore, and closes it on its request', async () => {
     await (await banners())[0].click()
     const frame = await frameUnder(page(), DETAIL_WEB, /\/web\/notice\.html\?timestamp=\d{16}$/)

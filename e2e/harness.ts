@@ -77,8 +77,13 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
   }
 }
 
-/** Resolves once no finite animation or transition runs in the page (spinners that loop forever do not count). */
+/**
+ * Resolves once no finite animation or transition runs in the page (spinners
+ * that loop forever do not count). Two frames go first, so a transition that
+ * an element just attached starts before the check.
+ */
 export async function settled(page: Page | Frame, timeout = 10_000): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
   await page.waitForFunction(
     () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     undefined,
