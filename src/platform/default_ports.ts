@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import type { Ports, SecureStorePort } from './ports'
+import type { FilesPort, Ports, SecureStorePort } from './ports'
 import { BuildAppInfo, CapacitorAppInfo } from './app_info/app_infos'
 import { CrashRecorder } from './crash/crash_recorder'
 import { AtomicDocumentFile, CapacitorTextFiles } from './documents/document_file'
@@ -9,7 +9,12 @@ import { CapacitorPreferences } from './preferences/capacitor_preferences'
 import { NativeSecureStore } from './secure/native_secure_store'
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store'
 
-const FILE_METHODS = ['documentsDir', 'externalCacheDir', 'externalStorageDir', 'list', 'exists', 'delete', 'append', 'write', 'read'] as const
+// every method of the port, so a method added there cannot be missing here
+const FILE_METHOD_SET: { readonly [K in keyof FilesPort]: true } = {
+  documentsDir: true, cacheDir: true, externalCacheDir: true, externalStorageDir: true, list: true, exists: true,
+  stat: true, delete: true, deleteDir: true, append: true, write: true, read: true,
+}
+const FILE_METHODS = Object.keys(FILE_METHOD_SET) as (keyof FilesPort)[]
 const LOCATION_METHODS = ['checkPermission', 'requestPermission', 'getCurrentPosition'] as const
 
 /** The phone's adapters inside the native shell, the browser implementations elsewhere. */
