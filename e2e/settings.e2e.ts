@@ -109,7 +109,7 @@ describe('settings tab', () => {
     expect(s.service.state.userOfAccess(accessToken)).toBeUndefined()
     expect(await callHook(s.page, 'readDocument', 'authData')).toBe('null')
     await expect.poll(() => callHook(s.page, 'readDocument', 'curDeviceKey')).toBeUndefined()
-    expect(await s.page.locator('.fw-nav__entry').count()).toBe(1)
+    await expect.poll(() => s.page.locator('.fw-nav__entry').count()).toBe(1)
     expect(sentAfter.filter((h) => h === accessToken)).toEqual([])
     expect(pageErrors).toEqual([])
   })

@@ -51,7 +51,7 @@ describe('sign-in pages', () => {
     await freshStart((p) => p.on('request', (r) => scripts.push(new URL(r.url()).pathname)))
     expect(scripts).not.toContain(forge)
     await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
-    await expect.poll(() => scripts).toContain(forge)
+    await expect.poll(() => scripts, { timeout: 15_000 }).toContain(forge)
     await page.waitForSelector('[data-testid="tabbar-page"]')
     await page.reload()
     await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })

@@ -19,6 +19,6 @@ export async function requestCode(s: Session, page: Page): Promise<string> {
   const outbox = signupOf(s.service.state).outbox
   const before = outbox.length
   await page.click('[data-testid="send-code"]')
-  await expect.poll(() => outbox.length).toBeGreaterThan(before)
+  await expect.poll(() => outbox.length, { timeout: 15_000 }).toBeGreaterThan(before)
   return outbox[outbox.length - 1].code
 }

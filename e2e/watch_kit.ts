@@ -27,6 +27,8 @@ export async function signedIn(s: Session): Promise<void> {
     payload: { email: DEMO_ACCOUNT.email, password: encryptPassword(DEMO_ACCOUNT.password, PUBLIC_KEY) },
   })
   const auth: unknown = answer.json().data
+  // Not a new user: the beginner alert of the first home visit would cover the pages under test.
+  await s.service.app.inject({ method: 'POST', url: '/__control/home', payload: { newUser: 0 } })
   await s.page.evaluate((a) => (window as unknown as WatchWindow).__movaraShell.logIn(a), auth)
   await s.page.waitForSelector('[data-testid="tabbar-page"]')
 }

@@ -34,6 +34,15 @@ describe('watch connect page', () => {
     expect(pageErrors).toEqual([])
   })
 
+  it('a watch of no family cannot be bound: the page stays open and says so', async () => {
+    const nameless = `${rows}[data-uuid="${SIMULATED_WATCHES[4].deviceId}"]`
+    await s.page.click(nameless)
+    await s.page.waitForSelector('[data-testid="message-toast"]:has-text("Not Connected")')
+    await s.page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' })
+    expect(await s.page.$('[data-route="/mine_connect"]')).not.toBeNull()
+    expect(pageErrors).toEqual([])
+  })
+
   it('shows the adapter-off screen, and turning the adapter on brings the list back', async () => {
     await setAdapter(s.page, false)
     await s.page.waitForSelector('[data-testid="bluetooth-off-screen"]')

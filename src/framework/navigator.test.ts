@@ -178,4 +178,41 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/home'])
     expect(detail.closed).toBe(true)
   })
+
+  describe('start-up helpers', () => {
+    it('reports the first page drawn once, a frame after its first render, and not for a popup', async () => {
+      const { nav } = setup()
+      let drawn = 0
+      void nav.firstPageDrawn.then(() => drawn++)
+      void nav.dialog(Sheet)
+      nav.entryRendered(nav.stack[0])
+      await flush()
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      expect(drawn).toBe(0)
+
+      void nav.toNamed('/home')
+      nav.entryRendered(nav.stack.at(-1)!)
+      expect(drawn).toBe(0)
+      await vi.waitFor(() => expect(drawn).toBe(1))
+      void nav.toNamed('/detail')
+      await flush()
+      nav.entryRendered(nav.stack.at(-1)!)
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await flush()
+      expect(drawn).toBe(1)
+    })
+
+    it('preloads a route\'s code without opening it or running its binding', async () => {
+      const load = vi.fn(async () => undefined)
+      const dependencies = vi.fn()
+      const { nav, registry } = setup([{ name: '/later', page: () => Home, binding: { dependencies }, preload: load }])
+      await nav.preload('/later')
+      await nav.preload('/home')
+      await nav.preload('/nowhere')
+      expect(load).toHaveBeenCalledOnce()
+      expect(dependencies).not.toHaveBeenCalled()
+      expect(nav.stack).toEqual([])
+      expect(registry.isRegistered(HomeLogic)).toBe(false)
+    })
+  })
 })

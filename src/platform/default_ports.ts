@@ -1,21 +1,19 @@
 import { Capacitor } from '@capacitor/core'
-import type { FilesPort, Ports, SecureStorePort } from './ports'
+import type { FilesPort, LocationPort, Ports, SecureStorePort } from './ports'
 import { BuildAppInfo, CapacitorAppInfo } from './app_info/app_infos'
 import { CrashRecorder } from './crash/crash_recorder'
 import { AtomicDocumentFile, CapacitorTextFiles } from './documents/document_file'
 import { EncryptedDocumentStore } from './documents/encrypted_document_store'
-import { LazyNetwork, lazyPort } from './lazy_port'
+import { LazyNetwork, lazyPort, type PortMethods } from './lazy_port'
 import { CapacitorPreferences } from './preferences/capacitor_preferences'
 import { NativeSecureStore } from './secure/native_secure_store'
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store'
 
-// every method of the port, so a method added there cannot be missing here
-const FILE_METHOD_SET: { readonly [K in keyof FilesPort]: true } = {
+const FILE_METHODS: PortMethods<FilesPort> = {
   documentsDir: true, cacheDir: true, externalCacheDir: true, externalStorageDir: true, list: true, exists: true,
   stat: true, delete: true, deleteDir: true, append: true, write: true, read: true,
 }
-const FILE_METHODS = Object.keys(FILE_METHOD_SET) as (keyof FilesPort)[]
-const LOCATION_METHODS = ['checkPermission', 'requestPermission', 'getCurrentPosition'] as const
+const LOCATION_METHODS: PortMethods<LocationPort> = { checkPermission: true, requestPermission: true, getCurrentPosition: true }
 
 /** The phone's adapters inside the native shell, the browser implementations elsewhere. */
 export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports {
@@ -31,18 +29,18 @@ export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports
     launcher: lazyPort(async () => {
       const m = await import('./launcher/launchers')
       return native ? new m.CapacitorLauncher() : new m.BrowserLauncher()
-    }, ['openExternal']),
+    }, { openExternal: true }),
     location: lazyPort(async () => new (await import('./location/capacitor_location')).CapacitorLocation(native), LOCATION_METHODS),
     appInfo: native ? new CapacitorAppInfo() : new BuildAppInfo(),
     crash: new CrashRecorder(),
     clipboard: lazyPort(async () => {
       const m = await import('./clipboard/clipboards')
       return native ? new m.CapacitorClipboard() : new m.BrowserClipboard()
-    }, ['writeText', 'readText']),
+    }, { writeText: true, readText: true }),
     imagePicker: lazyPort(async () => {
       const m = await import('./image_picker/image_pickers')
       return native ? new m.CapacitorImagePicker() : new m.BrowserImagePicker()
-    }, ['pickImage']),
+    }, { pickImage: true }),
   }
   return ports
 }

@@ -7,7 +7,7 @@ describe('lazyPort', () => {
   it('loads its adapter at the first call, once, and hands every call on', async () => {
     const clipboard = { writeText: vi.fn(async () => undefined), readText: vi.fn(async () => 'pasted') }
     const load = vi.fn(async () => clipboard as ClipboardPort)
-    const port = lazyPort(load, ['writeText', 'readText'])
+    const port = lazyPort(load, { writeText: true, readText: true })
     expect(load).not.toHaveBeenCalled()
 
     await port.writeText('copied')
@@ -20,7 +20,7 @@ describe('lazyPort', () => {
     const load = vi.fn<() => Promise<ClipboardPort>>()
       .mockRejectedValueOnce(new Error('chunk not fetched'))
       .mockResolvedValueOnce({ writeText: async () => undefined, readText: async () => 'ok' })
-    const port = lazyPort(load, ['writeText', 'readText'])
+    const port = lazyPort(load, { writeText: true, readText: true })
     await expect(port.readText()).rejects.toThrow('chunk not fetched')
     expect(await port.readText()).toBe('ok')
   })

@@ -1,12 +1,15 @@
 import type { NetworkKind, NetworkPort } from './ports'
 
-type AsyncMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof T]
+type AsyncMethod = (...args: never[]) => Promise<unknown>
+
+/** Every method of the port, each marked true; a method the port gains and this lacks fails to compile. */
+export type PortMethods<T> = { [K in keyof T]-?: T[K] extends AsyncMethod ? true : never }
 
 /**
  * A port whose adapter, and the plugin behind it, load at its first call, so
  * the start of the app does not carry them. Every method must be asynchronous.
  */
-export function lazyPort<T extends object>(load: () => Promise<T>, methods: readonly AsyncMethods<T>[]): T {
+export function lazyPort<T extends object>(load: () => Promise<T>, methods: PortMethods<T>): T {
   let adapter: Promise<T> | undefined
   const inner = () => {
     adapter ??= load().catch((error: unknown) => {
@@ -17,7 +20,7 @@ export function lazyPort<T extends object>(load: () => Promise<T>, methods: read
     return adapter
   }
   const port: Record<PropertyKey, unknown> = {}
-  for (const name of methods) {
+  for (const name of Object.keys(methods)) {
     port[name] = async (...args: unknown[]) => {
       const loaded = (await inner()) as Record<PropertyKey, (...a: unknown[]) => unknown>
       return loaded[name](...args)

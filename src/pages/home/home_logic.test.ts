@@ -22,6 +22,7 @@ function fakeServices() {
   const refuels: ((answer: Answer) => void)[] = []
   const flags = new Map<string, boolean>()
   const network = new Listeners<ConnectivityResult>()
+  const view = { homeShown: true }
   const services: HomeServices = {
     queryHomeDatas: () => new Promise((resolve) => loads.push(resolve)),
     refuel: () => new Promise((resolve) => refuels.push(resolve)),
@@ -30,6 +31,7 @@ function fakeServices() {
     userId: () => 42,
     readFlag: (key, fallback) => flags.get(key) ?? fallback,
     storeFlag: vi.fn((key: string, value: boolean) => void flags.set(key, value)),
+    homeShown: () => view.homeShown,
   }
   const answerLoad = async (answer: Answer) => {
     loads.shift()!(answer)
@@ -39,7 +41,7 @@ function fakeServices() {
     refuels.shift()!(answer)
     await new Promise((r) => setTimeout(r, 0))
   }
-  return { services, loads, flags, network, answerLoad, answerRefuel }
+  return { services, loads, flags, network, view, answerLoad, answerRefuel }
 }
 
 function started(fake: ReturnType<typeof fakeServices>): HomeLogic {
@@ -190,6 +192,32 @@ describe('HomeLogic', () => {
       await fake.answerLoad(success({ newUser: 1 }))
       expect(next.isFirstEnter).toBe(false)
       expect(dialogs).not.toHaveBeenCalled()
+    })
+
+    it('waits for the home page: a background load neither opens the alert nor uses up the first visit', async () => {
+      fake.view.homeShown = false
+      const logic = started(fake)
+      await fake.answerLoad(success({ newUser: 1 }))
+      expect(fake.flags.has(KEY)).toBe(false)
+      expect(dialogs).not.toHaveBeenCalled()
+      fake.view.homeShown = true
+      logic.checkBeginnerAlert()
+      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1), LOADED)
+      expect(fake.flags.get(KEY)).toBe(false)
+    })
+
+    it('keeps the alert for a later visit when another page covers the home page while it loads', async () => {
+      // on top when the data arrives, covered once the alert has loaded
+      const shown = vi.spyOn(fake.services, 'homeShown').mockReturnValueOnce(true).mockReturnValue(false)
+      const logic = started(fake)
+      await fake.answerLoad(success({ newUser: 1 }))
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(2), LOADED)
+      expect(dialogs).not.toHaveBeenCalled()
+      expect(fake.flags.has(KEY)).toBe(false)
+      shown.mockReturnValue(true)
+      logic.checkBeginnerAlert()
+      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(1), LOADED)
+      expect(fake.flags.get(KEY)).toBe(false)
     })
 
     it('reloads the home data once when the alert closes', async () => {

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, type Component } from 'vue'
 import { Controller, navigator, overlay } from '@/framework'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import type { ConnectivitySubscription } from '@/basic_plugin/utils/network_connectivity'
@@ -19,6 +19,8 @@ export class HomeLogic extends Controller {
   readonly energyNum = ref(0)
   readonly showNoticeDot = ref(false)
   isFirstEnter: boolean | undefined
+  private firstEnterStored = false
+  private alertLoading = false
   private subscription: ConnectivitySubscription | undefined
   private loadsStarted = 0
   private loadsRunning = 0
@@ -65,8 +67,11 @@ export class HomeLogic extends Controller {
   }
 
   async showBeginnerTaskDialog(): Promise<void> {
-    const { default: BeginnerTaskAlert } = await import('./task/beginner_task_alert.vue')
-    await navigator.dialog(BeginnerTaskAlert, {
+    await this.openBeginnerAlert(await loadBeginnerAlert())
+  }
+
+  private async openBeginnerAlert(alert: Component): Promise<void> {
+    await navigator.dialog(alert, {
       onStart: () => {
         navigator.back()
         void this.showBeginnerTaskListPage()
@@ -116,21 +121,39 @@ export class HomeLogic extends Controller {
     for (const item of model.items) this.setAmount(item.itemId, item.addNum)
     model.sportList = model.info.map((vo) => SportListItem.fromDataVo(vo))
     this.homeModel.value = model
-    this.firstLoadSucceeded()
-    if (model.newUser === 1 && this.isFirstEnter) {
-      this.isFirstEnter = false
-      void this.showBeginnerTaskDialog()
-    }
+    this.checkBeginnerAlert()
+  }
+
+  /**
+   * The first visit counts once the home page is on top with data loaded: a
+   * controller made for a background reload (after a watch sync, say) neither
+   * opens the alert over another page nor uses up the first visit.
+   */
+  checkBeginnerAlert(): void {
+    if (this.loadsApplied === 0 || !this.services.homeShown() || !this.isFirstEnter) return
+    if (this.homeModel.value.newUser === 1) void this.openFirstVisitAlert()
+    else this.useUpFirstVisit()
+  }
+
+  private async openFirstVisitAlert(): Promise<void> {
+    if (this.alertLoading) return
+    this.alertLoading = true
+    const alert = await loadBeginnerAlert().finally(() => (this.alertLoading = false))
+    // Another page may have covered the home page meanwhile; the alert then waits for the next visit.
+    if (!this.services.homeShown() || !this.isFirstEnter) return
+    this.isFirstEnter = false
+    this.useUpFirstVisit()
+    await this.openBeginnerAlert(alert)
+  }
+
+  private useUpFirstVisit(): void {
+    if (this.firstEnterStored) return
+    this.firstEnterStored = true
+    this.services.storeFlag(this.firstEnterKey(), false)
   }
 
   private _checkFirstEnter(): void {
     this.isFirstEnter = this.services.readFlag(this.firstEnterKey(), true)
-  }
-
-  /** The flag is stored only once a load has answered, so a failed first load keeps the alert. */
-  private firstLoadSucceeded(): void {
-    if (this.loadsApplied !== 1 || !this.isFirstEnter) return
-    this.services.storeFlag(this.firstEnterKey(), false)
   }
 
   private firstEnterKey(): string {
@@ -146,6 +169,10 @@ export class HomeLogic extends Controller {
     if (itemId === POINT_ITEM_ID) this.pointNum.value += change
     else if (itemId === ENERGY_ITEM_ID) this.energyNum.value += change
   }
+}
+
+async function loadBeginnerAlert(): Promise<Component> {
+  return (await import('./task/beginner_task_alert.vue')).default
 }
 
 function pickMetaHuman(human: AddEnergyVo['userMetaHuman']): Partial<HomeModel> {

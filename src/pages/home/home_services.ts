@@ -1,9 +1,11 @@
+import { navigator } from '@/framework'
 import type { ApiResult } from '@/api/api_result'
 import { HomeApi } from '@/api/home_api'
 import { UserApi } from '@/api/user_api'
 import { NetworkConnectivity, type ConnectivityResult, type Stream } from '@/basic_plugin/utils/network_connectivity'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { SpUtil } from '@/basic_plugin/utils/sp_util'
+import { HomeRouter } from '@/routers/home_router'
 
 /** What the home controller talks to; tests hand it fakes. */
 export interface HomeServices {
@@ -15,6 +17,8 @@ export interface HomeServices {
   userId(): number
   readFlag(key: string, fallback: boolean): boolean
   storeFlag(key: string, value: boolean): void
+  /** whether the home page is the page on top */
+  homeShown(): boolean
 }
 
 export function appHomeServices(): HomeServices {
@@ -27,5 +31,6 @@ export function appHomeServices(): HomeServices {
     userId: () => AccountUtil.instance.userId,
     readFlag: (key, fallback) => SpUtil.getBool(key, fallback),
     storeFlag: (key, value) => void SpUtil.putBool(key, value),
+    homeShown: () => navigator.currentRoute === HomeRouter.homePage,
   }
 }

@@ -68,4 +68,13 @@ describe('the phone central', () => {
     await expect(central.startScan(options)).rejects.toThrow('scan refused')
     expect(central.isScanning.value).toBe(false)
   })
+
+  it('a refused permission answers both refused, and a later request asks the plugin again', async () => {
+    ble.initialize.mockRejectedValue(new Error('Permission denied'))
+    const central = new CapacitorBleCentral()
+    await expect(central.requestPermissions()).resolves.toEqual({ scan: false, connect: false })
+    ble.initialize.mockResolvedValue(undefined)
+    await expect(central.requestPermissions()).resolves.toEqual({ scan: true, connect: true })
+    expect(central.adapterState.value).toBe('on')
+  })
 })

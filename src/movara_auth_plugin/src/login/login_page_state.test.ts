@@ -86,6 +86,16 @@ describe('log-in page', () => {
     registry.delete(BleController)
   })
 
+  it('a page that has gone before the watch code loaded unbinds nothing', async () => {
+    await ports.documents.write(CUR_DEVICE_KEY, JSON.stringify({ name: 'W1', uuid: 'u', model: 'm', userId: '1', macAddress: 'AA' }))
+    const { state } = page()
+    const forgetting = state.forgetWatch()
+    state.dispose()
+    await forgetting
+    expect(ports.documents.read(CUR_DEVICE_KEY)).toBeDefined()
+    expect(registry.isRegistered(BleController)).toBe(false)
+  })
+
   it('a failure of the connection shows the client message', async () => {
     kit.api.service.state.faults.set([{ kind: 'http500', path: '/user/loginByPwd', times: 1 }])
     const { state } = page()

@@ -17,16 +17,22 @@ export class LoginPageState {
   readonly password = new FormFieldState(ValidatorUtils.validatePassword)
   readonly busy = ref(false)
   readonly buttonEnabled = computed(() => this.email.text.value !== '' && this.password.text.value !== '')
+  private disposed = false
 
   constructor(
     private readonly onSuccess: () => void,
     private readonly encode?: PasswordEncoder,
   ) {}
 
-  /** Each new log-in page forgets the bound watch; the watch code loads apart from this page. */
+  /**
+   * Each new log-in page forgets the bound watch; the watch code loads apart from
+   * this page. Once the page has gone the controller found would be the next
+   * page's, so a late load unbinds nothing.
+   */
   async forgetWatch(): Promise<void> {
     try {
       const [{ BleController }, { registerWatchServices }] = await Promise.all([import('@/pages/ble/ble_controller'), import('@/utils/watch_services')])
+      if (this.disposed) return
       registerWatchServices()
       registry.lazyPut(BleController, () => new BleController())
       await registry.find(BleController).unbindDeivce()
@@ -40,6 +46,10 @@ export class LoginPageState {
     if (!this.buttonEnabled.value || this.busy.value) return
     if (!validateForm([this.email, this.password])) return
     await this._loginByPwd()
+  }
+
+  dispose(): void {
+    this.disposed = true
   }
 
   openResetPassword(): void {

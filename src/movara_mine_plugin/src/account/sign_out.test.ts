@@ -8,6 +8,8 @@ import { AccountUtil, getAuthData, setAuthData } from '@/basic_plugin/utils/acco
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
 import { BleController } from '@/pages/ble/ble_controller'
 import { STORE_KEY_WALLET } from '@/pages/wallet/wallet_web_bridge'
+import { navigator } from '@/framework'
+import { _enterHomePage } from '@/routers/init_routers'
 import { clearSignedInUser } from './sign_out'
 import { parkWalletKey, restoreWalletKey, walletKeySlot } from './wallet_key_slot'
 import { resetApp } from '@/testing/app_reset'
@@ -31,6 +33,14 @@ describe('wallet keystore slots', () => {
     await restoreWalletKey(7)
     expect(await StorageUtil.get(STORE_KEY_WALLET)).toBe(KEYSTORE)
     expect(await StorageUtil.get(walletKeySlot(7))).toBe('')
+  })
+
+  it('gives the keystore back when the same user signs in again', async () => {
+    vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined)
+    await StorageUtil.set(walletKeySlot(10001), KEYSTORE)
+    await memory.documents.write('authData', JSON.stringify(new UserAuth(10001, 'a', 'r').toJson()))
+    _enterHomePage()
+    await vi.waitFor(async () => expect(await StorageUtil.get(STORE_KEY_WALLET)).toBe(KEYSTORE))
   })
 
   it('never overwrites a keystore already in place and keeps the parked one', async () => {

@@ -18,6 +18,7 @@ const quietServices: HomeServices = {
   userId: () => 1,
   readFlag: () => false,
   storeFlag: () => undefined,
+  homeShown: () => false,
 }
 
 function spirite(model: Partial<HomeModel>, amounts: { points?: number; energy?: number } = {}) {

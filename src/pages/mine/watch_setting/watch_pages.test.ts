@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { registry } from '@/framework'
+import { i18n, registry } from '@/framework'
 import { useMemoryPorts } from '@/platform'
 import { FirmwareUpgradeController } from './firmware_upgrade/firmware_upgrade_controller'
 import FirmwareUpgradePage from './firmware_upgrade/firmware_upgrade_page.vue'
@@ -84,5 +84,26 @@ describe('WatchSettingPage', () => {
     const page = mount(WatchSettingPage, { props: { watchVersionLogic: versions('', '') } })
     await page.get('[data-testid="watch-setting-cell-12"]').trigger('click')
     expect(opened).toHaveBeenCalledOnce()
+  })
+
+  it('after a language switch the firmware row and the bar follow, while the manual row keeps its first language', async () => {
+    useMemoryPorts()
+    vi.spyOn(WatchSettingController.prototype, 'requestWatchVersionInfo').mockResolvedValue()
+    i18n.setTables({
+      en_US: { firmware_upgrade: 'Firmware Upgrade', user_manual: 'User Manual', watch_setting: 'Watch Setting' },
+      zh_CN: { firmware_upgrade: '固件升级', user_manual: '用户手册', watch_setting: '手表设置' },
+    })
+    i18n.updateLocale('en_US')
+    try {
+      const page = mount(WatchSettingPage, { props: { watchVersionLogic: versions('', '') } })
+      i18n.updateLocale('zh_CN')
+      await page.vm.$nextTick()
+      expect(page.get('[data-testid="watch-setting-firmware"]').text()).toBe('固件升级')
+      expect(page.get('.custom-app-bar').text()).toBe('手表设置')
+      expect(page.get('[data-testid="watch-setting-cell-12"]').text()).toBe('User Manual')
+    } finally {
+      i18n.updateLocale('')
+      i18n.setTables({})
+    }
   })
 })
