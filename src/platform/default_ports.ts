@@ -9,7 +9,7 @@ import { CapacitorPreferences } from './preferences/capacitor_preferences'
 import { NativeSecureStore } from './secure/native_secure_store'
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store'
 
-const FILE_METHODS = ['documentsDir', 'externalCacheDir', 'externalStorageDir', 'list', 'exists', 'delete', 'append', 'write', 'read'] as const
+const FILE_METHODS = ['documentsDir', 'cacheDir', 'externalCacheDir', 'externalStorageDir', 'list', 'exists', 'stat', 'delete', 'deleteDir', 'append', 'write', 'read'] as const
 const LOCATION_METHODS = ['checkPermission', 'requestPermission', 'getCurrentPosition'] as const
 
 /** The phone's adapters inside the native shell, the browser implementations elsewhere. */
