@@ -102,7 +102,8 @@ describe('settings tab', () => {
     await s.page.waitForSelector(byTestId('log-out-overlay'))
     await s.page.click(byTestId('log-out-confirm'))
     await s.page.waitForSelector(byTestId('log-out-overlay'), { state: 'detached' })
-    s.page.on('request', (r) => sentAfter.push(r.headers()['authorization'] ?? ''))
+    // the log-out call itself carries the token; on a busy machine it may leave after the overlay has gone
+    s.page.on('request', (r) => void (r.url().includes('/user/logout') || sentAfter.push(r.headers()['authorization'] ?? '')))
     await s.page.waitForSelector('[data-route="/login"], [data-testid="login-page"]', { timeout: 10_000 })
 
     expect(s.service.state.hits.get('/user/logout')).toBe(1)

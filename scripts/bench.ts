@@ -64,6 +64,24 @@ const watchRecords: Bench = {
 
 const UPLOAD_RATIO_AIM = 1.5
 
+/** Median times of two calls measured in alternation, so a change in machine load hits both alike. */
+function pairedMedianMs(a: () => unknown, b: () => unknown, rounds = 200, warmUp = 30): [number, number] {
+  for (let i = 0; i < warmUp; i++) {
+    a()
+    b()
+  }
+  const times: [number[], number[]] = [[], []]
+  for (let i = 0; i < rounds; i++) {
+    for (const [k, fn] of [a, b].entries()) {
+      const start = performance.now()
+      fn()
+      times[k]!.push(performance.now() - start)
+    }
+  }
+  const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]!
+  return [median(times[0]), median(times[1])]
+}
+
 /** The bodies of one simulated week's three uploads, as the sync builds them. */
 function weekBodies(): RecordJson[][] {
   const week = generateWeek({ seed: 2024, now: new Date(2024, 4, 10, 23, 59, 0), workoutCount: 14 })
@@ -86,7 +104,8 @@ const uploadEncoding: Bench = {
     const ours = () => bodies.map((body) => encodeUploadBody(encodeJson(body)))
     const oursFromText = () => texts.map((text) => encodeUploadBody(text))
     const node = () => texts.map((text) => gzipSync(Buffer.from(text, 'utf8')).toString('base64'))
-    const [total, encoding, base] = [medianMs(ours, 40, 10), medianMs(oursFromText, 40, 10), medianMs(node, 40, 10)]
+    const [encoding, base] = pairedMedianMs(oursFromText, node)
+    const [total, baseAgain] = pairedMedianMs(ours, node)
     const bytes = texts.reduce((n, t) => n + t.length, 0)
     const sent = ours().reduce((n, t) => n + t.length, 0)
     const ratio = encoding / base
@@ -94,7 +113,7 @@ const uploadEncoding: Bench = {
       `one week: ${bytes} characters of JSON in three uploads, ${sent} characters of Base64 sent`,
       `JSON text -> gzip -> Base64 (fflate): ${encoding.toFixed(2)} ms; Node zlib gzip + Buffer Base64 of the same JSON: ${base.toFixed(2)} ms`,
       `ratio ${ratio.toFixed(2)}x (aim: at most ${UPLOAD_RATIO_AIM}x)${ratio > UPLOAD_RATIO_AIM ? '  OVER THE AIM' : ''}`,
-      `with the record JSON writer: ${total.toFixed(2)} ms (${(total / base).toFixed(2)}x the Node encoding alone)`,
+      `with the record JSON writer: ${total.toFixed(2)} ms (${(total / baseAgain).toFixed(2)}x the Node encoding alone)`,
     ]
   },
 }

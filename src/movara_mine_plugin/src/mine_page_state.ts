@@ -4,7 +4,7 @@ import { MineApi } from '@/api/mine_api'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
-import { BleController } from '@/pages/ble/ble_controller'
+import { BleController, registerBleController } from '@/pages/ble/ble_controller'
 import { AppPage } from '@/routers/app_page'
 import { lgTypeOfCountry, UserManger } from '@/utils/user_manger'
 import { clearSignedInUser } from './account/sign_out'
@@ -71,6 +71,6 @@ export class MinePageState {
 }
 
 function findBleController(): BleController {
-  registry.lazyPut(BleController, () => new BleController())
+  registerBleController()
   return registry.find(BleController)
 }

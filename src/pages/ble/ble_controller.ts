@@ -158,6 +158,15 @@ export class BleController extends Controller {
 
 export const LATEST_HR_KEY = 'plus latestHRDataKey'
 
+/**
+ * The watch controller is app-wide: wherever it is first looked up (the connect
+ * page, a store page), it must outlive that page, or the sync of the watch just
+ * bound would go with it. Log-out removes it explicitly.
+ */
+export function registerBleController(): void {
+  registry.lazyPut(BleController, () => new BleController(), { permanent: true })
+}
+
 /** The app's watch manager; the controller may be its first user. */
 function appWatchManager(): BluetoothManager {
   registerWatchServices()

@@ -1,6 +1,6 @@
 import { registry, type Binding } from '@/framework'
 import { registerWatchServices } from '@/utils/watch_services'
-import { BleController } from '@/pages/ble/ble_controller'
+import { registerBleController } from '@/pages/ble/ble_controller'
 import { FindLogic } from '@/pages/find/find_logic'
 import { HealthLogic } from '@/pages/health/health_logic'
 import { HomeLogic } from '@/pages/home/home_logic'
@@ -19,7 +19,7 @@ export class TabbarBinding implements Binding {
     registry.lazyPut(WalletLogic, () => new WalletLogic())
     registry.lazyPut(MineLogic, () => new MineLogic())
     registerWatchServices()
-    registry.lazyPut(BleController, () => new BleController())
+    registerBleController()
     registry.lazyPut(SwapLogic, () => new SwapLogic())
   }
 }

@@ -31,10 +31,10 @@ export class LoginPageState {
    */
   async forgetWatch(): Promise<void> {
     try {
-      const [{ BleController }, { registerWatchServices }] = await Promise.all([import('@/pages/ble/ble_controller'), import('@/utils/watch_services')])
+      const [{ BleController, registerBleController }, { registerWatchServices }] = await Promise.all([import('@/pages/ble/ble_controller'), import('@/utils/watch_services')])
       if (this.disposed) return
       registerWatchServices()
-      registry.lazyPut(BleController, () => new BleController())
+      registerBleController()
       await registry.find(BleController).unbindDeivce()
     } catch (error) {
       logD(`-ble- unbind on the log-in page failed: ${errorText(error)}`)
