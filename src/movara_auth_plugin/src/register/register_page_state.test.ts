@@ -5,7 +5,7 @@ import { AUTH_DATA_KEY } from '@/basic_plugin/utils/account_util'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AccountApi } from '@/api/account_api'
 import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
-import { type, useAuthKit } from '../testing/auth_test_kit'
+import { holdAfter, type, useAuthKit } from '../testing/auth_test_kit'
 import { RegisterPageState } from './register_page_state'
 
 const EMAIL = 'fresh@example.com'
@@ -102,14 +102,28 @@ describe('registration page', () => {
   })
 
   it('taps during the whole flow start no second check or registration', async () => {
+    const check = holdAfter(AccountApi.checkEmail.bind(AccountApi))
+    const register = holdAfter(AccountApi.registerByEmail.bind(AccountApi))
+    const avatar = holdAfter(async (auth: UserAuth) => opened.push(auth))
+    vi.spyOn(AccountApi, 'checkEmail').mockImplementation(check.run)
+    vi.spyOn(AccountApi, 'registerByEmail').mockImplementation(register.run)
+    state.dispose()
+    state = new RegisterPageState(vi.fn(), kit.encode, avatar.run)
     fill(await sendCode())
     state.toggleAgreement()
     const first = state.submitForm()
-    await vi.waitFor(() => expect(kit.hits('/user/checkEmail')).toBe(1))
-    await state.submitForm()
-    await vi.waitFor(() => expect(kit.hits('/user/registerByEmail')).toBe(1))
-    await state.submitForm()
-    await first
+    // not awaited: a tap that got through would wait on the held step it reached
+    const taps = [state.submitForm()]
+    for (const step of [check, register, avatar]) {
+      await step.reached
+      // whatever the flow could still do without the held step has run by then
+      await new Promise((resolve) => setImmediate(resolve))
+      expect(state.busy.value).toBe(true)
+      taps.push(state.submitForm())
+      step.release()
+    }
+    await Promise.all([first, ...taps])
     expect([kit.hits('/user/checkEmail'), kit.hits('/user/registerByEmail'), opened.length]).toEqual([1, 1, 1])
+    expect([state.busy.value, kit.loadingBoxes()]).toEqual([false, 0])
   })
 })

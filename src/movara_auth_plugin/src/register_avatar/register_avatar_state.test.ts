@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
 import { MemoryImagePicker } from '@/platform/memory/memory_devices'
@@ -26,6 +26,11 @@ describe('avatar and nickname step', () => {
     state = new RegisterAvatarState(auth, onSuccess, picker)
     account().avatar = ''
     account().nickName = 'Demo'
+  })
+  // an upload a test leaves running would land in the next test's account and counts
+  afterEach(async () => {
+    await vi.waitFor(() => expect(state.busy.value).toBe(false))
+    state.dispose()
   })
 
   it('uploads the picked picture under its file name and media type, and shows the answered address', async () => {

@@ -69,9 +69,11 @@ describe('password reset page', () => {
 
   it('an edit of the address while counting offers "retry" at once', async () => {
     type(state.email, DEMO_ACCOUNT.email)
-    state.sendCode()
+    const sent = kit.codeSentBy(() => state.sendCode())
     expect(state.countdown.counting.value).toBe(true)
     state.onEmailChanged()
     expect([state.countdown.counting.value, state.countdown.sendLabel.value]).toEqual([false, 'retry'])
+    // the code request still ends within this test
+    await sent
   })
 })

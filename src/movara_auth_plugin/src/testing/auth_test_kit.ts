@@ -66,3 +66,32 @@ export function useAuthKit(): AuthKit {
 export function type(field: FormFieldState, text: string): void {
   field.edit(text)
 }
+
+/** A step of a flow that stays open after its answer until the test releases it. */
+export interface HeldStep<A extends unknown[], R> {
+  readonly run: (...args: A) => Promise<R>
+  /** settles once the step has its answer and holds */
+  readonly reached: Promise<void>
+  release(): void
+}
+
+/**
+ * Wraps `real` so a test can act while a flow waits on this step, without
+ * guessing how long the step takes (a fast answer would end the flow first).
+ */
+export function holdAfter<A extends unknown[], R>(real: (...args: A) => Promise<R>): HeldStep<A, R> {
+  let release!: () => void
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let reach!: () => void
+  const reached = new Promise<void>((resolve) => (reach = resolve))
+  return {
+    run: async (...args) => {
+      const answer = await real(...args)
+      reach()
+      await released
+      return answer
+    },
+    reached,
+    release,
+  }
+}
