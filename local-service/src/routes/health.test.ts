@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { gzipSync } from 'node:zlib'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import type { LocalService } from '../server'
+import { useDemoService } from '../demo_service'
 import { DEMO_ACCOUNT } from '../state'
 import { addRecords, recordsOf } from '../health/health_state'
 import { recordTime } from './home_records'
@@ -14,11 +15,7 @@ const ALL = { startTime: '2000-01-01 00:00:00', endTime: '2100-12-31 23:59:59' }
 describe('health routes', () => {
   let s: LocalService
   let token: string
-  beforeEach(async () => {
-    s = await buildServer()
-    token = s.state.issueTokens(DEMO_ACCOUNT.userId).accessToken
-  })
-  afterEach(async () => s.app.close())
+  useDemoService((service, accessToken) => ([s, token] = [service, accessToken]))
 
   const get = (url: string, query: Record<string, string | number> = {}) =>
     s.app.inject({ method: 'GET', url: `/movara${url}`, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: { Authorization: token } }).then((r) => r.json())

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HomeModel } from '../../../src/pages/home/models/home_model'
 import { AddEnergyVo } from '../../../src/pages/home/models/add_energy_vo'
 import { buildServer, type LocalService } from '../server'
+import { useDemoService } from '../demo_service'
 import { DEMO_ACCOUNT } from '../state'
 import { uploadsOf } from './sport'
 import type { Fault } from '../faults'
@@ -10,11 +11,7 @@ import type { Fault } from '../faults'
 describe('home and mission routes', () => {
   let s: LocalService
   let token: string
-  beforeEach(async () => {
-    s = await buildServer()
-    token = s.state.issueTokens(DEMO_ACCOUNT.userId).accessToken
-  })
-  afterEach(async () => s.app.close())
+  useDemoService((service, accessToken) => ([s, token] = [service, accessToken]))
 
   const call = (method: 'GET' | 'POST', url: string) =>
     s.app.inject({ method, url: `/movara${url}`, headers: { authorization: token } }).then((r) => r.json())

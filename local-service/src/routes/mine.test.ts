@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import type { LocalService } from '../server'
+import { useDemoService } from '../demo_service'
 import { signupOf } from '../signup_state'
 import { DEMO_ACCOUNT, FRIEND_ACCOUNT, inviteCodeOf } from '../state'
 
 describe('settings routes', () => {
   let s: LocalService
   let token: string
-  beforeEach(async () => {
-    s = await buildServer()
-    token = s.state.issueTokens(DEMO_ACCOUNT.userId).accessToken
-  })
-  afterEach(async () => s.app.close())
+  useDemoService((service, accessToken) => ([s, token] = [service, accessToken]))
 
   const call = (method: 'GET' | 'POST', url: string, payload?: object, auth = token, headers: Record<string, string> = {}) =>
     s.app.inject({ method, url: `/movara${url}`, payload, headers: { Authorization: auth, ...headers } }).then((r) => r.json())

@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import type { LocalService } from '../server'
+import { useDemoService } from '../demo_service'
 import { DEMO_ACCOUNT } from '../state'
 import { homeOf } from './home_state'
 
 describe('store routes', () => {
   let s: LocalService
   let token: string
-  beforeEach(async () => {
-    s = await buildServer()
-    token = s.state.issueTokens(DEMO_ACCOUNT.userId).accessToken
-  })
-  afterEach(async () => s.app.close())
+  useDemoService((service, accessToken) => ([s, token] = [service, accessToken]))
 
   const get = (url: string) => s.app.inject({ method: 'GET', url: `/movara${url}`, headers: { Authorization: token } }).then((r) => r.json())
   const log = () => get('/shop/log?pageIndex=1&pageSize=50')

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer, type LocalService } from '../server'
+import { describe, expect, it } from 'vitest'
+import type { LocalService } from '../server'
+import { useDemoService } from '../demo_service'
 import { DEMO_ACCOUNT } from '../state'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
@@ -20,11 +21,7 @@ function multipart(parts: { name: string; fileName?: string; type?: string; data
 describe('userSys routes', () => {
   let s: LocalService
   let token: string
-  beforeEach(async () => {
-    s = await buildServer()
-    token = s.state.issueTokens(DEMO_ACCOUNT.userId).accessToken
-  })
-  afterEach(async () => s.app.close())
+  useDemoService((service, accessToken) => ([s, token] = [service, accessToken]))
 
   const upload = (form: { body: Buffer; type: string }, auth = token) =>
     s.app.inject({ method: 'POST', url: '/movara/userSys/uploadAvatar', payload: form.body, headers: { 'content-type': form.type, Authorization: auth, host: 'app.test' } }).then((r) => r.json())
