@@ -47,7 +47,7 @@ const face = (theme) => () => {
   }).join('')
   const hand = (deg, len, width, colour, tail = 12) => `<path transform="rotate(${deg} 96 96)" d="M96 ${96 + tail}V${96 - len}" stroke="${colour}" stroke-width="${width}" stroke-linecap="round"/>`
   return svgDoc(192, 192, `<defs><radialGradient id="dial" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="${theme.from}"/><stop offset="1" stop-color="${theme.to}"/></radialGradient></defs>` +
-    `<rect width="192" height="192" fill="${C.bg}"/><circle cx="96" cy="96" r="92" fill="url(#dial)"/><circle cx="96" cy="96" r="90" fill="none" stroke="${theme.tick}" stroke-opacity="0.6" stroke-width="3"/>` +
+    `<circle cx="96" cy="96" r="92" fill="url(#dial)"/><circle cx="96" cy="96" r="90" fill="none" stroke="${theme.tick}" stroke-opacity="0.6" stroke-width="3"/>` +
     theme.art + ticks + hand(-60, 44, 7, theme.hour) + hand(60, 64, 5, theme.minute) + hand(168, 72, 2, theme.second, 18) +
     `<circle cx="96" cy="96" r="7" fill="${theme.second}"/><circle cx="96" cy="96" r="3" fill="${C.bg}"/>`)
 }
