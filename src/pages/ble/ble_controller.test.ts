@@ -140,15 +140,26 @@ describe('BleController with the simulated watch and the local service', () => {
     expect(world.watch.calls.filter((c) => c.method === 'syncTime')).toHaveLength(2)
   }, 15_000)
 
-  it('unbinds a restored watch before any connect and removes what it stored', async () => {
-    await ports.documents.write(CUR_DEVICE_KEY, watchOf(world).toJson())
-    await ports.documents.write(LAST_SYNC_TIME_KEY, '2024-05-01 10:00:00')
-    registry.delete(BleController)
-    const ctrl = registry.put(BleController, new BleController(world.manager))
-    expect([ctrl.curDevice.value?.name, ctrl.lastSyncTime.value]).toEqual(['Movara W1', '2024-05-01 10:00:00'])
-    await ctrl.unbindDeivce()
-    expect([ctrl.curDevice.value, world.manager.currentDevice, ctrl.lastSyncTime.value]).toEqual([null, null, ''])
-    expect(ports.documents.read(CUR_DEVICE_KEY)).toBeUndefined()
+  it('unbinds a restored watch before its reconnect lands: no connection, no sync, and what it stored is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await ports.documents.write(CUR_DEVICE_KEY, watchOf(world).toJson())
+      await ports.documents.write(LAST_SYNC_TIME_KEY, '2024-05-01 10:00:00')
+      registry.delete(BleController)
+      const ctrl = registry.put(BleController, new BleController(world.manager))
+      expect([ctrl.curDevice.value?.name, ctrl.lastSyncTime.value]).toEqual(['Movara W1', '2024-05-01 10:00:00'])
+      expect(world.watch.calls.filter((c) => c.method === 'connectDevice')).toHaveLength(1)
+      await ctrl.unbindDeivce()
+      expect([ctrl.curDevice.value, world.manager.currentDevice, ctrl.lastSyncTime.value]).toEqual([null, null, ''])
+      expect(ports.documents.read(CUR_DEVICE_KEY)).toBeUndefined()
+      // past the watch's connected event and the sync's delay
+      await vi.advanceTimersByTimeAsync(5000)
+      expect([ctrl.isConnected.value, ctrl.syncState.value, world.watch.connected]).toEqual([false, 'idle', null])
+      expect(world.toasts).not.toContain('connected')
+      expect(world.watch.calls.filter((c) => c.method === 'getFirmwareVersion')).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaves no relay on the manager once it is removed', async () => {
