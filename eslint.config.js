@@ -32,7 +32,7 @@ export default tseslint.config(
   {
     // A test is imported by nothing, so it cannot close a circle; leaving tests out keeps the walk short.
     files: ['**/*.{ts,vue,js,mjs}'],
-    ignores: ['**/*.test.ts', 'e2e/**'],
+    ignores: ['**/*.test.ts', '**/*.e2e.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
@@ -43,6 +43,8 @@ export default tseslint.config(
       ],
       'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
     },
+    // Route tables load their pages with import() and pages name their routes: such a loop
+    // runs nothing at load time, so only circles of static imports count.
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
