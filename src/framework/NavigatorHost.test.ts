@@ -78,6 +78,54 @@ describe('NavigatorHost', () => {
     wrapper.unmount()
   })
 
+  describe('a lazy page whose code arrives after another page was opened over it', () => {
+    class LowerLogic extends FormLogic {
+      closed = false
+      override onClose() {
+        this.closed = true
+      }
+    }
+    function lazySetup() {
+      const registry = new Registry()
+      const nav = new Navigator(registry)
+      let arrive: (binding: { dependencies(): void }) => void = () => undefined
+      const Lower = defineComponent({
+        setup() {
+          const own = registry.isRegistered(LowerLogic) ? registry.find(LowerLogic) : registry.put(LowerLogic, new LowerLogic())
+          return () => h('p', { 'data-testid': 'lower' }, String(own.closed))
+        },
+      })
+      const Upper = defineComponent({ render: () => h('p', { 'data-testid': 'upper' }, 'upper') })
+      nav.setRoutes([
+        { name: '/lower', page: () => Promise.resolve(Lower), loadBinding: () => new Promise((resolve) => (arrive = resolve)) },
+        { name: '/upper', page: () => Upper },
+      ])
+      const wrapper = mount(NavigatorHost, { props: { nav, browserHistory: false }, attachTo: document.body })
+      return { registry, nav, wrapper, arrive: (binding: { dependencies(): void }) => arrive(binding) }
+    }
+
+    it.each([
+      ['made in its setup', () => undefined],
+      ['registered by its binding', (registry: Registry) => registry.lazyPut(LowerLogic, () => new LowerLogic())],
+    ])('owns the controller %s, so going back from the upper page keeps it', async (_, bind) => {
+      const { registry, nav, wrapper, arrive } = lazySetup()
+      void nav.toNamed('/lower')
+      void nav.toNamed('/upper')
+      arrive({ dependencies: () => bind(registry) })
+      await settle()
+      const lower = registry.find(LowerLogic)
+      nav.back()
+      await settle()
+      expect([lower.closed, registry.isRegistered(LowerLogic)]).toEqual([false, true])
+      expect(lower.events).toEqual(['init', 'ready:not rendered'])
+      nav.back()
+      expect(wrapper.get('[data-testid="lower"]').text()).toBe('false')
+      void nav.offAllNamed('/upper')
+      expect([lower.closed, registry.isRegistered(LowerLogic)]).toEqual([true, false])
+      wrapper.unmount()
+    })
+  })
+
   it.each([
     ['a dialog closes on a barrier tap by default', (nav: Navigator, Card: object) => nav.dialog(Card), false],
     ['a sheet closes on a barrier tap by default', (nav: Navigator, Card: object) => nav.bottomSheet(Card), false],

@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { HistorySync, type HistoryWindow } from './history_sync'
+import { currentPageEntry } from './page_scope'
 import { registry as appRegistry, type Owner, type Registry } from './registry'
 
 export interface Binding {
@@ -13,6 +14,8 @@ export interface RouteDef {
   name: string
   page: () => PageSource | Promise<PageSource>
   binding?: Binding
+  /** A binding whose code loads with the page; it runs once both have loaded, before the page is built. */
+  loadBinding?: () => Promise<Binding>
   /** Loads the route's code without opening it or running its binding. */
   preload?: () => Promise<unknown>
 }
@@ -63,12 +66,15 @@ export class Navigator {
   private readonly settles = new WeakMap<StackEntry, Settle>()
   private history: HistorySync | undefined
   private nextId = 1
+  /** The page whose binding is running. */
+  private binding: StackEntry | undefined
   private firstPageShown: () => void = () => undefined
   /** Resolves once the first page has been drawn: the frame after its first render. */
   readonly firstPageDrawn = new Promise<void>((resolve) => (this.firstPageShown = resolve))
 
   constructor(private readonly registry: Registry = appRegistry) {
-    registry.setOwnerSource(() => this.topPage)
+    // The owner is the page being built (its binding, its views' setup), whatever lies on top by then.
+    registry.setOwnerSource(() => this.binding ?? currentPageEntry() ?? this.topPage)
   }
 
   /** Loads a route's code ahead of its opening; nothing runs and nothing is registered. */
@@ -187,8 +193,8 @@ export class Navigator {
     const result = this.push('page', route.name, args, undefined, {})
     const entry = this.entries[this.entries.length - 1]
     try {
-      route.binding?.dependencies()
-      const source = route.page()
+      if (route.binding) this.runBinding(entry, route.binding)
+      const source = route.loadBinding ? Promise.all([route.page(), route.loadBinding()]) : route.page()
       if (source instanceof Promise) source.then((s) => this.loaded(entry, s, args), (e) => this.failed(entry, e))
       else this.loaded(entry, source, args)
     } catch (error) {
@@ -197,8 +203,28 @@ export class Navigator {
     return result
   }
 
-  private loaded(entry: StackEntry, source: PageSource, args: Args): void {
+  private runBinding(entry: StackEntry, binding: Binding): void {
+    const outer = this.binding
+    this.binding = entry
+    try {
+      binding.dependencies()
+    } finally {
+      this.binding = outer
+    }
+  }
+
+  private loaded(entry: StackEntry, loaded: PageSource | [PageSource, Binding], args: Args): void {
     if (!this.entries.includes(entry)) return
+    let source = loaded as PageSource
+    if (Array.isArray(loaded)) {
+      source = loaded[0]
+      try {
+        this.runBinding(entry, loaded[1])
+      } catch (error) {
+        this.failed(entry, error)
+        return
+      }
+    }
     const component = isModule(source) ? source.default : source
     entry.props = declaredProps(component, args)
     entry.component = markRaw(component)

@@ -73,6 +73,22 @@ describe('Registry', () => {
     expect(registry.delete(Counter)).toBe(false)
   })
 
+  it('delete given an instance removes only that one: a newer registration and a lazy one stay', () => {
+    const registry = new Registry()
+    const old = registry.put(Counter, new Counter())
+    registry.delete(Counter)
+    const newer = registry.put(Counter, new Counter())
+    expect(registry.delete(Counter, old)).toBe(false)
+    expect([registry.find(Counter), newer.events]).toEqual([newer, ['init']])
+    registry.delete(Counter)
+    registry.lazyPut(Counter, () => new Counter())
+    expect(registry.delete(Counter, old)).toBe(false)
+    expect(registry.isRegistered(Counter)).toBe(true)
+    const built = registry.find(Counter)
+    expect(registry.delete(Counter, built)).toBe(true)
+    expect(built.events).toEqual(['init', 'close'])
+  })
+
   it('keeps plain objects without lifecycle calls', () => {
     class Store {
       value = 1

@@ -68,10 +68,14 @@ export class Registry {
     return this.entries.has(type)
   }
 
-  /** Removes the registration and closes its instance; false when nothing was registered. */
-  delete(type: ClassKey<object>): boolean {
+  /**
+   * Removes the registration and closes its instance; false when nothing was registered.
+   * Given an instance, removes the registration only while that instance is the live one.
+   */
+  delete(type: ClassKey<object>, instance?: object): boolean {
     const entry = this.entries.get(type)
     if (!entry) return false
+    if (instance !== undefined && entry.instance !== instance) return false
     this.entries.delete(type)
     if (entry.instance instanceof Controller) entry.instance.onClose()
     return true

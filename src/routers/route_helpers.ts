@@ -16,20 +16,12 @@ function declaredProps(component: Component): string[] {
 
 /**
  * A named route whose page, and binding if any, load on first open. The
- * navigator runs a route's binding before it loads the page, so a binding that
- * loads lazily runs here instead: once both have loaded, before the page is built.
+ * navigator runs a binding that loads lazily once both have loaded, before the
+ * page is built, on behalf of the page being opened.
  */
 export function route(name: string, page: PageLoader, binding?: () => Promise<Binding>): RouteDef {
   if (!binding) return { name, page, preload: page }
-  return {
-    name,
-    preload: () => Promise.all([page(), binding()]),
-    page: async () => {
-      const [source, loadedBinding] = await Promise.all([page(), binding()])
-      loadedBinding.dependencies()
-      return source
-    },
-  }
+  return { name, page, loadBinding: binding, preload: () => Promise.all([page(), binding()]) }
 }
 
 /**

@@ -153,7 +153,12 @@ export class FrameWebView extends ListeningWebView implements WebViewPort {
     const target = win as unknown as Record<string, unknown>
     for (const channel of this.channels) {
       if (target[channel] !== undefined) continue
-      const post = (message: unknown) => this.messages.emit({ channel, message: String(message ?? ''), origin: windowOrigin(win) })
+      // Delivered once the posting script has ended, as a phone's web view does: an answer run inside
+      // that script would miss what the page defines after its post (its receiving functions among it).
+      const post = (message: unknown) => {
+        const posted = { channel, message: String(message ?? ''), origin: windowOrigin(win) }
+        setTimeout(() => this.messages.emit(posted), 0)
+      }
       Object.defineProperty(win, channel, { value: Object.freeze({ postMessage: post }), configurable: true })
     }
     if (this.adopted.has(win)) return

@@ -19,6 +19,9 @@ describe('about page state', () => {
     ['V1.0.3B05', true],
     ['V1.0.2B10', false],
     ['V1.0.2', false],
+    ['V1.0.10B01', true],
+    // parts longer than a JavaScript number holds exactly
+    ['V1.0.2B10000000000000000001', true],
   ])('marks %s as new: %s', async (newVersion, isNew) => {
     setVersion(service.state, '2', { newVersion, descUrl: 'Notes', updateUrl: 'https://movara.app/app.apk' })
     const state = new AboutState()
@@ -26,6 +29,14 @@ describe('about page state', () => {
     expect(state.version.value).toBe('V1.0.2B10')
     expect(state.hasNewVersion.value).toBe(isNew)
     expect(state.versionModel.value.descUrl).toBe('Notes')
+  })
+
+  it('tells apart builds that differ only beyond the precision of a number', async () => {
+    VersionUtil.instance.appVersion = 'V1.0.2B10000000000000000000'
+    setVersion(service.state, '2', { newVersion: 'V1.0.2B10000000000000000001', descUrl: '', updateUrl: null })
+    const state = new AboutState()
+    await state._checkVersion()
+    expect(state.hasNewVersion.value).toBe(true)
   })
 
   it('keeps the flag and the record when the check fails, and says why', async () => {

@@ -4,7 +4,7 @@ import { VersionModel } from '@/basic_plugin/model/version_model'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
-import { compareVersions } from './version_text'
+import { compareVersions } from '@/common/version_compare'
 
 /** The about page's state: the installed version, the newest one and whether it is newer. */
 export class AboutState {
@@ -26,7 +26,7 @@ export class AboutState {
     this.versionModel.value = result.data
     const newest = result.data.newVersion
     if (newest === null) return
-    this.hasNewVersion.value = compareVersions(newest, this.version.value) === 1
+    this.hasNewVersion.value = compareVersions(newest, this.version.value) > 0
   }
 
   dispose(): void {

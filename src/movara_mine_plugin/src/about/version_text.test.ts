@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareVersions, versionDescription, withoutBuild } from './version_text'
-
-describe('compareVersions', () => {
-  it.each([
-    ['V1.0.3B05', 'V1.0.2B10', 1],
-    ['V1.0.10B01', 'V1.0.9B01', 1],
-    ['V1.0.0B00', 'V1.0.0B00', 0],
-    ['V1.0.0', 'V1.0.0B00', -1],
-    ['V1.2B3', 'V1.2.0B3', 1],
-    ['1.0.1B00', 'V1.0.0B00', 1],
-    ['V1.0.0B00', 'V2.0.0B00', -1],
-    // parts that are not numbers count as 0 instead of failing the check
-    ['V1.0.0B', 'V1.0.0B00', 0],
-    ['V1.x.1B00', 'V1.0.0B00', 1],
-    ['', 'V1.0.0B00', -1],
-  ])('%s against %s gives %i', (first, second, expected) => {
-    expect(compareVersions(first, second)).toBe(expected)
-  })
-})
+import { versionDescription, withoutBuild } from './version_text'
 
 describe('withoutBuild', () => {
   it.each([

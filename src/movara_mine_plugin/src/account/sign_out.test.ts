@@ -6,7 +6,7 @@ import { UserInfo } from '@/basic_plugin/model/user_info'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil, getAuthData, setAuthData } from '@/basic_plugin/utils/account_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
-import { BleController } from '@/pages/ble/ble_controller'
+import { BleController, registerBleController } from '@/pages/ble/ble_controller'
 import { STORE_KEY_WALLET } from '@/pages/wallet/wallet_web_bridge'
 import { navigator } from '@/framework'
 import { _enterHomePage } from '@/routers/init_routers'
@@ -87,5 +87,20 @@ describe('clearSignedInUser', () => {
     expect(UserInfoProvider.instance.userInfo).toBeUndefined()
     expect(await StorageUtil.get(STORE_KEY_WALLET)).toBe('')
     expect(await StorageUtil.get(walletKeySlot(10001))).toBe(KEYSTORE)
+  })
+
+  it('leaves the watch controller that a new log-in page registered while the old one was unbinding', async () => {
+    const old = registry.put(BleController, new BleController())
+    let unbound: () => void = () => undefined
+    vi.spyOn(old, 'unbindDeivce').mockImplementation(() => new Promise<void>((resolve) => (unbound = resolve)))
+    const clearing = clearSignedInUser(old)
+    registry.delete(BleController)
+    registerBleController()
+    const fresh = registry.find(BleController)
+    vi.spyOn(fresh, 'unbindDeivce').mockResolvedValue(undefined)
+    unbound()
+    await clearing
+    expect(registry.isRegistered(BleController)).toBe(true)
+    expect(registry.find(BleController)).toBe(fresh)
   })
 })

@@ -12,7 +12,8 @@ export function signedInUserId(): number {
 /**
  * Forgets the signed-in user on this phone: the sign-in record, the profile, the
  * wallet keystore (parked for that user) and the bound watch, whose controller
- * goes once the unbind has finished.
+ * goes once the unbind has finished: that one only, as the next log-in page may
+ * have registered its own meanwhile.
  */
 export async function clearSignedInUser(ble: BleController | undefined = findBleController()): Promise<void> {
   const userId = signedInUserId()
@@ -21,11 +22,11 @@ export async function clearSignedInUser(ble: BleController | undefined = findBle
   const parked = parkWalletKey(userId)
   if (ble) {
     await ble.unbindDeivce()
-    registry.delete(BleController)
+    registry.delete(BleController, ble)
   }
   await parked
 }
 
-function findBleController(): BleController | undefined {
+export function findBleController(): BleController | undefined {
   return registry.isRegistered(BleController) ? registry.find(BleController) : undefined
 }

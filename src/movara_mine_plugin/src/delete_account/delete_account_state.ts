@@ -11,7 +11,8 @@ import { FormFieldState } from '@/movara_auth_plugin/src/widgets/form_field_stat
 import { showRequestFailure } from '@/movara_auth_plugin/src/utils/request_failure'
 import { AppPage } from '@/routers/app_page'
 import { ValidatorUtils } from '@/utils/validator'
-import { clearSignedInUser } from '../account/sign_out'
+import { reportUncaught } from '@/utils/guarded_zone'
+import { clearSignedInUser, findBleController } from '../account/sign_out'
 
 /** The deletion code page: a code to the account's address, a tick, then the deregistration. */
 export class DeleteAccountCodeState {
@@ -73,15 +74,18 @@ export class DeleteAccountCodeState {
   async _deregister(): Promise<void> {
     const result = await MineApi.deregister(this.emailToken)
     if (!result.ok) return showRequestFailure(result.code, result.msg)
-    await this._clearAuthData()
+    // The account is gone on the server: the log-in page opens whatever the clearing (a watch unbind among it) takes.
+    this._clearAuthData().catch(reportUncaught)
     void navigator.offAllNamed(AppPage.login)
   }
 
   /** Everything of the deleted account on this phone: preferences, documents, sign-in, profile, keystore, watch. */
   async _clearAuthData(): Promise<void> {
+    // the watch controller of this session, before the log-in page can look one up
+    const ble = findBleController()
     await SPUtil.new().clean()
     await ports.documents.erase()
-    await clearSignedInUser()
+    await clearSignedInUser(ble)
   }
 
   dispose(): void {

@@ -6,6 +6,7 @@ import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { settings } from '@/basic_plugin/configs/settings'
 import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
 import { logD } from '@/basic_plugin/utils/log_util'
+import type { WebViewEvent } from '@/platform/web_view'
 
 /** The manual of a watch model in a language code, on the download host. */
 export function userManualUrl(model: string, lgType: number): string {
@@ -23,6 +24,10 @@ export class UserManualController extends Controller {
   readonly isLoading = ref(false)
   /** empty until the ready step */
   readonly pdfUrl = ref('')
+  /** a watch model is bound, so a manual exists to be shown */
+  readonly hasManual = ref(false)
+  /** the manual's address was answered with an error (no manual for the model), or not at all */
+  readonly isLoadFailed = ref(false)
   readonly opensExternally: boolean
 
   constructor(private readonly deps: UserManualDeps) {
@@ -37,7 +42,8 @@ export class UserManualController extends Controller {
   _initData(): void {
     const model = this.deps.watch.curDevice.value?.model ?? ''
     this.pdfUrl.value = userManualUrl(model, AppConfig.instance.lgType)
-    if (this.opensExternally) this.openExternally()
+    this.hasManual.value = model !== ''
+    if (this.opensExternally && this.hasManual.value) this.openExternally()
     this.update(['user_manual'])
   }
 
@@ -48,5 +54,16 @@ export class UserManualController extends Controller {
 
   setLoading(loading: boolean): void {
     this.isLoading.value = loading
+  }
+
+  /** The web view's load events: an error answer shows the page's fail view, never the host's error text. */
+  onWebEvent(event: WebViewEvent): void {
+    if (event.kind === 'started') {
+      this.isLoadFailed.value = false
+      this.setLoading(true)
+      return
+    }
+    if (event.kind === 'httpError' || event.kind === 'loadError') this.isLoadFailed.value = true
+    this.setLoading(false)
   }
 }

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { MemoryWebView, useWebViewFactory } from '@/platform/web_view'
+import { UserManualController } from './user_manual_controller'
+import UserManualPage from './user_manual_page.vue'
 import { i18n, registry } from '@/framework'
 import { useMemoryPorts } from '@/platform'
 import { FirmwareUpgradeController } from './firmware_upgrade/firmware_upgrade_controller'
@@ -105,5 +108,25 @@ describe('WatchSettingPage', () => {
       i18n.updateLocale('')
       i18n.setTables({})
     }
+  })
+})
+
+describe('UserManualPage', () => {
+  afterEach(() => useWebViewFactory())
+
+  it('without a bound watch shows its empty view and loads nothing from the download host', async () => {
+    const made: MemoryWebView[] = []
+    useWebViewFactory((options) => {
+      const view = new MemoryWebView(options)
+      made.push(view)
+      return view
+    })
+    const wrapper = mount(UserManualPage)
+    registry.find(UserManualController)._initData()
+    await flushPromises()
+    expect(wrapper.find('[data-testid="user-manual-empty"]').exists()).toBe(true)
+    expect(made.flatMap((view) => view.loads)).toEqual([])
+    wrapper.unmount()
+    registry.delete(UserManualController)
   })
 })

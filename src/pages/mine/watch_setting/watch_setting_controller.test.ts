@@ -11,6 +11,7 @@ import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { MineRouter } from '@/routers/mine_router'
 import { setVersion } from '../../../../local-service/src/routes/sys'
 import { UserManualController } from './user_manual_controller'
+import type { WebViewEvent } from '@/platform/web_view'
 import { CellType, WatchSettingController } from './watch_setting_controller'
 import { WatchVersionLogic } from './watch_version_logic'
 
@@ -90,6 +91,25 @@ describe('UserManualController', () => {
     controller._initData()
     expect(controller.pdfUrl.value).toBe(`https://dl.example.com${path}`)
     AppConfig.instance.lgType = 2
+  })
+
+  it.each<[string, WebViewEvent[], [boolean, boolean]]>([
+    ['a manual that loads', [{ kind: 'started', url: 'm' }, { kind: 'finished', url: 'm', status: 200 }], [false, false]],
+    ['an error answer of the host', [{ kind: 'started', url: 'm' }, { kind: 'httpError', url: 'm', status: 404 }, { kind: 'finished', url: 'm', status: 404 }], [false, true]],
+    ['no answer', [{ kind: 'started', url: 'm' }, { kind: 'loadError', url: 'm', description: 'refused' }], [false, true]],
+    ['a new start after a failure', [{ kind: 'httpError', url: 'm', status: 500 }, { kind: 'started', url: 'm' }], [true, false]],
+  ])('after %s: loading and failed', (_, events, expected) => {
+    const controller = new UserManualController({ watch: { curDevice: shallowRef(null) }, opensExternally: false })
+    for (const event of events) controller.onWebEvent(event)
+    expect([controller.isLoading.value, controller.isLoadFailed.value]).toEqual(expected)
+  })
+
+  it('knows there is no manual to show without a bound watch model', () => {
+    const none = new UserManualController({ watch: { curDevice: shallowRef(null) }, opensExternally: false })
+    none._initData()
+    const bound = new UserManualController({ watch: { curDevice: shallowRef(new WatchDevice({ name: 'W', model: 'Torvan' })) }, opensExternally: false })
+    bound._initData()
+    expect([none.hasManual.value, bound.hasManual.value]).toEqual([false, true])
   })
 
   it('on the phone hands the manual to the system viewer, whose web view draws no PDF', async () => {
