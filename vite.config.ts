@@ -34,6 +34,8 @@ export default defineConfig({
         '**/.git/**',
       ],
     },
+    // the first open compiles these (and what they import) before anyone asks
+    warmup: { clientFiles: ['./src/main.ts', './src/movara_auth_plugin/src/login/login_page.vue', './src/pages/tabbar/tabbar_page.vue'] },
     proxy: {
       '/movara': service,
       '/web': service,

@@ -44,7 +44,7 @@ async function answers(url) {
 
 for (let tries = 0; !stopping && tries < 120; tries++) {
   if ((await answers(`${serviceUrl}/movara/user/refresh`)) && (await answers(appUrl))) {
-    console.log(`\nMovara is running: open ${appUrl}\n`)
+    console.log(`\nMovara is running: open ${appUrl}\nEvery page by its route name: ${appUrl}routes.html\n`)
     break
   }
   await new Promise((resolve) => setTimeout(resolve, 250))
