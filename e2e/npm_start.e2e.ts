@@ -1,12 +1,12 @@
 // What the README's start command serves: `npm start` run as a user runs it
 // (the local service and the Vite dev server), driven in Chromium.
-import { mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { SIMULATED_WATCHES } from '../src/platform/watch'
-import { ARTIFACTS, launchChromium, settled } from './harness'
+import { ARTIFACTS, DIST, launchChromium, settled } from './harness'
 import { npmStart, type NpmStart } from './npm_start'
 import { registerThroughPage, signInThroughPage } from './signin_steps'
 import { bindFromConnectPage } from './watch_kit'
@@ -90,6 +90,13 @@ describe('npm start', () => {
     await records.locator('[data-testid="route-args"]').fill('[1]')
     await records.locator('[data-testid="route-open"]').click()
     await page.waitForSelector('[data-testid="route-index-status"]:has-text("must be a JSON object")')
+  })
+
+  it('a build of the app has no route index', () => {
+    expect(existsSync(path.join(DIST, 'index.html')), `no build in ${DIST}`).toBe(true)
+    expect(existsSync(path.join(DIST, 'routes.html'))).toBe(false)
+    const assets = readdirSync(path.join(DIST, 'assets')).filter((name) => name.endsWith('.js'))
+    expect(assets.filter((name) => readFileSync(path.join(DIST, 'assets', name), 'utf8').includes('data-testid="route-index"'))).toEqual([])
   })
 
   it('registers a new account with the code the local service mailed', async () => {
