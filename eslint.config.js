@@ -1,6 +1,9 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
 import layers from './scripts/eslint_layers.mjs'
 
@@ -25,6 +28,24 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
     },
+  },
+  {
+    // A test is imported by nothing, so it cannot close a circle; leaving tests out keeps the walk short.
+    files: ['**/*.{ts,vue,js,mjs}'],
+    ignores: ['**/*.test.ts', '**/*.e2e.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/parsers-next': [
+        { parser: tseslint.parser, extensions: ['.ts'] },
+        // the walk reaches a component from a .ts file too, whose options name no script parser
+        { parser: { parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) }, extensions: ['.vue'] },
+      ],
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+    },
+    // Route tables load their pages with import() and pages name their routes: such a loop
+    // runs nothing at load time, so only circles of static imports count.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     files: ['**/*.test.ts', 'e2e/**', 'scripts/**', 'local-service/**'],

@@ -27,7 +27,7 @@ describe('record lists', () => {
     await page().click('[data-testid="sport-section"] [data-testid="section-more"]')
     await page().waitForSelector(`${SPORT_TAB} [data-testid="sport-list-cell"]`, { timeout: 15_000 })
     const sports = records(1, YEAR)
-    const km = (sports.reduce((n, r) => n + r.distance, 0) / 1000).toFixed(2)
+    const km = (sports.reduce((n, r) => n + r.distance, 0) / 100_000).toFixed(2)
     const hours = (sports.reduce((n, r) => n + r.actTime, 0) / 3600).toFixed(1)
     await page().waitForFunction(([k]) => document.querySelector('[data-testid="total-mileage"] [data-testid="total-value"]')?.textContent === k, [km])
     expect(await totals()).toEqual([km, hours, String(sports.length)])

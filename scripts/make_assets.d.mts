@@ -1,3 +1,4 @@
-export type Pixel = [number, number, number, number]
-export function png(width: number, height: number, pixel: (x: number, y: number) => Pixel | number[]): Buffer
+export type Draw = () => string
+export const ALL_IMAGES: [string, number, number, Draw][]
+export function renderPng(svg: string, width: number, height: number): Buffer
 export function makeAssets(root?: string): string[]

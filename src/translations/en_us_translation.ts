@@ -291,5 +291,10 @@ function texts(): TranslationTable {
     watch_upgrade_btn_text: 'GO TO UPGRADE',
     app_upgrade_dialog_title: 'New Update Available',
     app_upgrade_btn_text: 'UPGRADE NOW',
+    // the store's own failures
+    store_data_unreadable: 'The store could not read this answer, please try again later.',
+    store_action_fail: 'Something went wrong, please try again later.',
+    face_address_refused: 'The watch face address is not allowed.',
+    download_no_folder: 'No folder for downloads.',
   })
 }

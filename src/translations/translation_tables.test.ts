@@ -43,10 +43,10 @@ function shape(text: string) {
 }
 
 describe('translation tables', () => {
-  it('hold 278 entries each and 280 keys in all', () => {
-    for (const table of [en, zhCn, zhHant]) expect(Object.keys(table)).toHaveLength(278)
+  it('hold 282 entries each and 284 keys in all', () => {
+    for (const table of [en, zhCn, zhHant]) expect(Object.keys(table)).toHaveLength(282)
     const all = new Set([en, zhCn, zhHant].flatMap((table) => Object.keys(table)))
-    expect(all.size).toBe(280)
+    expect(all.size).toBe(284)
   })
 
   it.each(chinese)('%s holds every English key apart from the named differences', (locale, table) => {

@@ -1,6 +1,6 @@
 // The older part of an account's exercise and sleep history, relative to
 // "now"; the recent records are those the home data is seeded with.
-import { recordTime, type RecordSummary } from '../routes/home_records.js'
+import { CM_PER_METRE, recordTime, type RecordSummary } from '../routes/home_records.js'
 
 export type { RecordSummary }
 
@@ -37,7 +37,7 @@ function sport(now: number, index: number, [daysBack, sportType, minutes, metres
   const end = new Date(start.getTime() + minutes * 60_000)
   return {
     id: 1001 + index, type: 1, dataType: sportType, startDate: recordTime(start), endDate: recordTime(end),
-    actTime: minutes * 60, calories, distance: metres, energy: Math.round(minutes / 3), cityGps: 'Lisbon', createTime: recordTime(end),
+    actTime: minutes * 60, calories, distance: metres * CM_PER_METRE, energy: Math.round(minutes / 3), cityGps: 'Lisbon', createTime: recordTime(end),
   }
 }
 

@@ -43,7 +43,7 @@ describe('health routes', () => {
     const sports = recordsOf(s.state, DEMO_ACCOUNT.userId).filter((r) => r.type === 1 && r.startDate.startsWith(String(YEAR)))
     const answer = await get('/sport/statistics', year(YEAR))
     expect(answer.data).toEqual({
-      mileage: sports.reduce((n, r) => n + r.distance * 100, 0),
+      mileage: sports.reduce((n, r) => n + r.distance, 0),
       duration: sports.reduce((n, r) => n + r.actTime, 0),
       times: sports.length,
     })
@@ -89,9 +89,15 @@ describe('health routes', () => {
     expect((await get('/home/health')).data).toMatchObject({ sportId: 9001, actTime: 3600, sportCreateTime: added.startDate })
   })
 
-  it('lists what the watch uploaded once, however often each sync uploads it again', async () => {
-    const sport = { sportType: 2, startDate: recordTime(new Date(NOW - 50 * 60_000)), endDate: recordTime(new Date(NOW - 10 * 60_000)), actTime: 2400, calories: 300000, distance: 12000, energy: 9 }
-    const sleep = { type: 1, startTime: recordTime(new Date(NOW - 8 * 3600_000)), endTime: recordTime(new Date(NOW - 3600_000)), totalTime: 25200, energy: 5 }
+  it('lists what the watch uploaded once, however often each sync uploads it again, in the forms the rows read', async () => {
+    const start = new Date(NOW - 50 * 60_000)
+    // as the app uploads them: distance in centimetres, sleep times to the minute
+    const sport = { sportType: 2, startDate: recordTime(start), endDate: recordTime(new Date(NOW - 10 * 60_000)), actTime: 2400, calories: 300000, distance: 512345, energy: 9 }
+    const sleepStart = recordTime(new Date(NOW - 8 * 3600_000)).slice(0, 16)
+    const sleepEnd = recordTime(new Date(NOW - 3600_000)).slice(0, 16)
+    const sleep = { type: 1, startTime: sleepStart, endTime: sleepEnd, totalTime: 25200, energy: 5 }
+    const sportYear = year(start.getFullYear())
+    const mileageBefore = (await get('/sport/statistics', sportYear)).data.mileage as number
     const upload = (groups: unknown) =>
       s.app.inject({ method: 'POST', url: '/movara/sport/uploadSport', headers: { Authorization: token, 'content-type': 'text/plain' }, payload: gzipSync(Buffer.from(JSON.stringify(groups))).toString('base64') })
     for (let i = 0; i < 2; i++) {
@@ -100,10 +106,14 @@ describe('health routes', () => {
     }
     const everything = { ...ALL, pageIndex: 1, pageSize: 50 }
     const sports = ((await get('/sport/getBriefPage', everything)).data as { data: RecordSummary[] }[]).flatMap((g) => g.data)
-    expect(sports.filter((r) => r.startDate === sport.startDate)).toEqual([expect.objectContaining({ dataType: 2, actTime: 2400, distance: 12000, type: 1 })])
+    expect(sports.filter((r) => r.startDate === sport.startDate)).toEqual([expect.objectContaining({ dataType: 2, actTime: 2400, distance: 512345, type: 1 })])
+    // 5.12345 km more, counted once
+    expect((await get('/sport/statistics', sportYear)).data.mileage).toBe(mileageBefore + 512345)
     const sleeps = ((await get('/sleep/getBriefPage', everything)).data as { data: RecordSummary[] }[]).flatMap((g) => g.data)
-    expect(sleeps.filter((r) => r.startDate === sleep.startTime)).toEqual([expect.objectContaining({ dataType: 1, actTime: 25200, type: 2 })])
-    expect((await get('/home/health')).data).toMatchObject({ sportCreateTime: sport.startDate, actTime: 2400 })
+    expect(sleeps.filter((r) => r.startDate.startsWith(sleepStart))).toEqual([
+      expect.objectContaining({ dataType: 1, actTime: 25200, type: 2, startDate: `${sleepStart}:00`, endDate: `${sleepEnd}:00` }),
+    ])
+    expect((await get('/home/health')).data).toMatchObject({ sportCreateTime: sport.startDate, actTime: 2400, sleepTime: `${sleepEnd}:00` })
   })
 
   it('marks the questionnaire done when the assessment page submits it', async () => {

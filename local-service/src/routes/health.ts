@@ -82,8 +82,8 @@ export function healthRoutes(app: FastifyInstance, state: ServiceState): void {
     if (!range) return fail(Codes.badRequest, RANGE_MSG)
     const sports = recordsOf(state, request.userId!).filter((r) => r.type === 1).filter(within(range))
     return answerData(state, request, {
-      // centimetres
-      mileage: sports.reduce((sum, r) => sum + r.distance * 100, 0),
+      // centimetres, as the records keep it
+      mileage: sports.reduce((sum, r) => sum + r.distance, 0),
       duration: sports.reduce((sum, r) => sum + r.actTime, 0),
       times: sports.length,
     })

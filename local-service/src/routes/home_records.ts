@@ -6,12 +6,16 @@ export interface UploadedRecords {
 
 /** One record summary as the home data and the record lists send it. */
 export interface RecordSummary {
+  /** seconds */
   actTime: number
+  /** calories; rows show them / 1000 as kcal */
   calories: number
   cityGps: string
   createTime: string
   dataType: number
+  /** centimetres, as the watch uploads carry it */
   distance: number
+  /** this and startDate "yyyy-MM-dd HH:mm:ss" */
   endDate: string
   energy: number
   id: number
@@ -26,6 +30,13 @@ const LATEST_SLEEPS = 2
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+const MINUTE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
+/** Sleep records carry minute times; summaries carry seconds. */
+const secondTime = (value: unknown): string => {
+  const time = text(value)
+  return MINUTE_TIME.test(time) ? `${time}:00` : time
+}
+export const CM_PER_METRE = 100
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -54,8 +65,8 @@ function seeded(id: number, type: number, dataType: number, start: Date, seconds
 /** The demo account's history before any upload: two workouts, a night and a nap. */
 export function seededSummaries(): RecordSummary[] {
   return [
-    seeded(9001, EXERCISE, 1, daysAgo(2, 7, 30), 1860, { calories: 152340, distance: 5200, energy: 12, cityGps: 'Riverside Park' }),
-    seeded(9002, EXERCISE, 2, daysAgo(3, 18, 5), 3600, { calories: 410000, distance: 21000, energy: 20, cityGps: 'Harbour Road' }),
+    seeded(9001, EXERCISE, 1, daysAgo(2, 7, 30), 1860, { calories: 152340, distance: 5200 * CM_PER_METRE, energy: 12, cityGps: 'Riverside Park' }),
+    seeded(9002, EXERCISE, 2, daysAgo(3, 18, 5), 3600, { calories: 410000, distance: 21000 * CM_PER_METRE, energy: 20, cityGps: 'Harbour Road' }),
     seeded(9101, SLEEP, 1, daysAgo(2, 23, 10), 27000, { energy: 8 }),
     seeded(9102, SLEEP, 2, daysAgo(2, 13, 0), 2400, { energy: 2 }),
   ]
@@ -72,8 +83,8 @@ function exerciseSummary(record: Record<string, unknown>, id: number): RecordSum
 function sleepSummary(record: Record<string, unknown>, id: number): RecordSummary {
   return {
     actTime: num(record.totalTime), calories: 0, cityGps: text(record.cityGps), createTime: text(record.createTime),
-    dataType: num(record.type) || 1, distance: 0, endDate: text(record.endTime), energy: num(record.energy),
-    id, startDate: text(record.startTime), type: SLEEP,
+    dataType: num(record.type) || 1, distance: 0, endDate: secondTime(record.endTime), energy: num(record.energy),
+    id, startDate: secondTime(record.startTime), type: SLEEP,
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readRecord, readRecordList, RecordReadError, type RecordReader } from './record_reader'
+import fc from 'fast-check'
+import { field, FieldRecord, readRecord, readRecordList, RecordReadError, type RecordReader } from './record_reader'
+import { validJson } from './testing/record_arbitrary'
 
 interface Sample {
   count: number
@@ -63,5 +65,58 @@ describe('lists of texts', () => {
   ])('%j', (json, expected) => {
     if (typeof expected === 'string') expect(() => models(json)).toThrow(expected)
     else expect(models(json)).toEqual(expected)
+  })
+})
+
+describe('field tables', () => {
+  const TAG_FIELDS = { id: field.requiredInt(), label: field.text('none') }
+  class Tag extends FieldRecord(TAG_FIELDS) {}
+  const BOX_FIELDS = {
+    name: field.text(),
+    count: field.int(4),
+    ratio: field.real(),
+    on: field.bool(),
+    extra: field.map(),
+    tags: field.list(Tag),
+    head: field.requiredRecord(Tag),
+  }
+  class Box extends FieldRecord(BOX_FIELDS) {
+    /** view state, outside the table */
+    folded = true
+  }
+  const readBox = (json: unknown) => readRecord(json, 'Box', (r) => new Box(r.fields(BOX_FIELDS)))
+
+  it('builds a record at its defaults, each with lists and maps of its own', () => {
+    const first = new Box()
+    const second = new Box({ name: 'b' })
+    first.tags.push(new Tag({ id: 1 }))
+    first.extra.k = 1
+    expect(second).toMatchObject({ name: 'b', count: 4, ratio: 0, on: false, extra: {}, tags: [], folded: true })
+    expect(second.head).toEqual(new Tag({ id: 0, label: 'none' }))
+  })
+
+  it('reads each kind by its rule and writes the table in its order, without fields outside it', () => {
+    const box = readBox({ on: true, count: 2.7, tags: [{ id: 3 }], head: { id: -1.5, label: 'h' }, name: null, extra: { a: [1] } })
+    expect(box).toBeInstanceOf(Box)
+    expect(box.tags[0]).toBeInstanceOf(Tag)
+    expect(box.toJson()).toEqual({ name: '', count: 2, ratio: 0, on: true, extra: { a: [1] }, tags: [{ id: 3, label: 'none' }], head: { id: -1, label: 'h' } })
+    expect(Object.keys(box.toJson())).toEqual(Object.keys(BOX_FIELDS))
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a flag sent as a number', { on: 1, head: { id: 1 } }, 'Box: "on" should be a boolean, not a number'],
+    ['a missing required record', {}, 'Box: "head" is required'],
+    ['a missing required number in a list element', { tags: [{}], head: { id: 1 } }, 'Box.tags[0]: "id" is required'],
+    ['a list where an object belongs', { extra: [], head: { id: 1 } }, 'Box: "extra" should be an object, not a list'],
+  ])('fails the whole read on %s', (_name, json, message) => {
+    expect(() => readBox(json)).toThrow(RecordReadError)
+    expect(() => readBox(json)).toThrow(message)
+  })
+
+  it('reads back what it writes', () => {
+    fc.assert(fc.property(validJson(BOX_FIELDS), (json) => {
+      const box = readBox(json)
+      expect(readBox(box.toJson())).toEqual(box)
+    }))
   })
 })

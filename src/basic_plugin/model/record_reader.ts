@@ -42,6 +42,13 @@ export class RecordReader {
     return value
   }
 
+  bool(key: string, fallback = false): boolean {
+    const value = this.json[key]
+    if (value === undefined || value === null) return fallback
+    if (typeof value !== 'boolean') throw this.wrong(key, value, 'a boolean')
+    return value
+  }
+
   /** A list of objects, each read by `read`; missing or null gives the empty list. */
   list<T>(key: string, read: (reader: RecordReader) => T): T[] {
     const value = this.json[key]
@@ -64,6 +71,13 @@ export class RecordReader {
     if (value === undefined || value === null) return {}
     if (!isJsonMap(value)) throw this.wrong(key, value, 'an object')
     return value
+  }
+
+  /** Every field of a record's table, read in the table's order. */
+  fields<T extends FieldTable>(table: T): FieldValues<T> {
+    const values: Record<string, unknown> = {}
+    for (const [key, entry] of Object.entries(table)) values[key] = entry.read(this, key)
+    return values as FieldValues<T>
   }
 
   requiredInt(key: string): number {
@@ -118,4 +132,116 @@ export function readRecord<T>(value: unknown, where: string, read: (reader: Reco
 export function readRecordList<T>(value: unknown, where: string, read: (reader: RecordReader) => T): T[] {
   if (!Array.isArray(value)) throw new RecordReadError(`${where} should be a list, not ${kindOf(value)}`)
   return value.map((element, index) => readRecord(element, `${where}[${index}]`, read))
+}
+
+// Field tables: a record lists its fields once, as key, kind and default, and
+// is read, built empty and written from that list. The table's key order is
+// the order its JSON is written in (keys are names, never array indexes, so
+// the object keeps the order they are written in).
+
+export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'map' | 'list' | 'record'
+
+export interface WritesJson {
+  toJson(): JsonMap
+}
+
+/** One field of a record's table. */
+export interface Field<V> {
+  readonly kind: FieldKind
+  /** a missing key or null fails the read instead of giving the default */
+  readonly required: boolean
+  /** the element table of a list or record field */
+  readonly of?: FieldTable
+  read(r: RecordReader, key: string): V
+  /** the value of a record built without a read; a new one each time */
+  initial(): V
+  write(value: V): unknown
+}
+
+export type FieldTable = Readonly<Record<string, Field<unknown>>>
+
+export type FieldValues<T extends FieldTable> = { -readonly [K in keyof T]: T[K] extends Field<infer V> ? V : never }
+
+/** A record class made by `FieldRecord`: its table and a constructor over the table's values. */
+export interface RecordClass<R extends WritesJson, T extends FieldTable = FieldTable> {
+  readonly fields: T
+  new (values?: Partial<FieldValues<T>>): R
+}
+
+function plain<V>(kind: FieldKind, required: boolean, read: (r: RecordReader, key: string) => V, initial: V): Field<V> {
+  return { kind, required, read, initial: () => initial, write: (value) => value }
+}
+
+function readerOf<R extends WritesJson>(type: RecordClass<R>): (r: RecordReader) => R {
+  return (r) => new type(r.fields(type.fields))
+}
+
+/** The kinds of field a table holds, each read by the matching `RecordReader` rule. */
+export const field = {
+  int: (fallback = 0): Field<number> => plain('int', false, (r, key) => r.int(key, fallback), fallback),
+  real: (fallback = 0): Field<number> => plain('real', false, (r, key) => r.real(key, fallback), fallback),
+  text: (fallback = ''): Field<string> => plain('text', false, (r, key) => r.text(key, fallback), fallback),
+  bool: (fallback = false): Field<boolean> => plain('bool', false, (r, key) => r.bool(key, fallback), fallback),
+  /** an object kept as it came */
+  map: (): Field<JsonMap> => ({ ...plain<JsonMap>('map', false, (r, key) => r.map(key), {}), initial: () => ({}) }),
+  requiredInt: (): Field<number> => plain('int', true, (r, key) => r.requiredInt(key), 0),
+  requiredReal: (): Field<number> => plain('real', true, (r, key) => r.requiredReal(key), 0),
+
+  list<R extends WritesJson>(type: RecordClass<R>): Field<R[]> {
+    return { kind: 'list', required: false, of: type.fields, read: (r, key) => r.list(key, readerOf(type)), initial: () => [], write: writeList }
+  },
+
+  requiredList<R extends WritesJson>(type: RecordClass<R>): Field<R[]> {
+    return { kind: 'list', required: true, of: type.fields, read: (r, key) => r.requiredList(key, readerOf(type)), initial: () => [], write: writeList }
+  },
+
+  /** a record that must be there; a record built without a read holds the empty one */
+  requiredRecord<R extends WritesJson>(type: RecordClass<R>): Field<R> {
+    return {
+      kind: 'record',
+      required: true,
+      of: type.fields,
+      read: (r, key) => r.requiredRecord(key, readerOf(type)),
+      initial: () => new type(),
+      write: (value) => value.toJson(),
+    }
+  },
+} as const
+
+function writeList(list: WritesJson[]): JsonMap[] {
+  return list.map((element) => element.toJson())
+}
+
+/** The values of a record built without a read: every field at its default. */
+export function initialFields<T extends FieldTable>(table: T): FieldValues<T> {
+  const values: Record<string, unknown> = {}
+  for (const [key, entry] of Object.entries(table)) values[key] = entry.initial()
+  return values as FieldValues<T>
+}
+
+/** The JSON of a record: every field of the table, in the table's order. */
+export function writeFields<T extends FieldTable>(table: T, values: FieldValues<T>): JsonMap {
+  const json: JsonMap = {}
+  for (const [key, entry] of Object.entries(table)) json[key] = entry.write((values as Record<string, unknown>)[key])
+  return json
+}
+
+/**
+ * The base of a record class whose fields are its table: `new` takes any of
+ * the fields (the rest keep their defaults), `toJson` writes the table and the
+ * class keeps the table as `fields`. Fields outside the table (view state such
+ * as an expanded flag) are declared on the class and are neither read nor written.
+ */
+export function FieldRecord<T extends FieldTable>(table: T): RecordClass<FieldValues<T> & WritesJson, T> {
+  return class {
+    static readonly fields = table
+
+    constructor(values: Partial<FieldValues<T>> = {}) {
+      Object.assign(this, initialFields(table), values)
+    }
+
+    toJson(): JsonMap {
+      return writeFields(table, this as unknown as FieldValues<T>)
+    }
+  } as unknown as RecordClass<FieldValues<T> & WritesJson, T>
 }

@@ -52,6 +52,19 @@ describe('parseSportFromMap', () => {
     expect(() => parse(overrides)).toThrow(TypeError)
   })
 
+  it.each([
+    ['a climb of 1.7e308 m', { climbingElevationMeter: 1.7e308 }, '"upHeight"'],
+    ['a descent of -1.7e308 m', { declineElevationMeter: -1.7e308 }, '"downHeight"'],
+    ['a distance of 1e307', { distance: 1e307 }, '"distance"'],
+    ['a segment distance of 1e307', { stepLists: [{ step: 1, distance: 1e307, currentPace: 1 }] }, '"stepLists.distance"'],
+    ['a calorie beyond exact integers', { calorie: 2 ** 60 }, '"calories"'],
+    ['a step count beyond exact integers', { step: 2 ** 60 }, '"step"'],
+  ])('refuses %s with its own error instead of a number JSON cannot carry', (_what, overrides, field) => {
+    const read = () => parse(overrides)
+    expect(read).toThrow(RangeError)
+    expect(read).toThrow(field)
+  })
+
   it('a start text with no time cannot be read', () => {
     expect(() => parse({ date: '2024-05-01' })).toThrow()
   })

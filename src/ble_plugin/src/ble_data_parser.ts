@@ -3,7 +3,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { ketraSportTypeOf, ketraSportTypeText } from '@/ketra_plugin/src/ketra_sport_type'
 import { formatSecond, parseLocalDateTime } from './local_time'
 import type { NativeMap } from './native_map'
-import { readInt, readNumber, readOptionalMaps, readTruncated } from './native_map'
+import { readInt, readNumber, readOptionalMaps, readTruncated, requireWholeNumbers } from './native_map'
 import { joinSeries } from './record_json'
 import { Sport } from './sport'
 import { SportUtil } from './sport_util'
@@ -24,12 +24,15 @@ export class BleDataParser {
     fillSeries(sport, map)
     sport.heartrateRangeData = joinSeries(ZONE_KEYS.map((key) => readTruncated(map, key)))
     sport.energy = readInt(map, 'energy')
+    requireWholeNumbers(sport.toJson(), 'The workout field')
     return sport
   }
 
   /** The native value × 100, which must come out whole. */
   static distanceFromKetraValue(value: unknown, what = 'distance'): number {
-    const product = typeof value === 'number' ? value * 100 : NaN
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${what}" is not a number`)
+    const product = value * 100
+    if (!(Math.abs(product) <= Number.MAX_SAFE_INTEGER)) throw new RangeError(`"${what}" × 100 is out of range: ${product}`)
     if (!Number.isInteger(product)) throw new TypeError(`"${what}" × 100 is not an integer`)
     return product
   }

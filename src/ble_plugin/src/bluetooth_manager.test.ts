@@ -258,6 +258,34 @@ describe('manager rules', () => {
     expect(nativeCalls('connectDevice')).toHaveLength(2)
   })
 
+  it('drops a connected event that lands after the watch was disconnected, and disconnects it again', async () => {
+    const connected = vi.fn()
+    manager.onDeviceConnected = connected
+    const device = watch('Movara W1')
+    await manager.connectToDevice(device)
+    await manager.disconnectDevice()
+    await vi.advanceTimersByTimeAsync(50)
+    expect([connected.mock.calls.length, device.connected, world.connected]).toEqual([0, false, null])
+    expect(nativeCalls('disconnectDevice')).toHaveLength(2)
+  })
+
+  it('disconnectDevice ends a reconnect that is waiting for its turn', async () => {
+    await connect()
+    world.setFaults({ failingMethod: 'connectDevice' })
+    await manager.reconnectDevice().catch(() => undefined)
+    const waiting = manager.reconnectDevice().catch(() => undefined)
+    world.clearFaults()
+    await manager.disconnectDevice()
+    await vi.advanceTimersByTimeAsync(60_000)
+    await waiting
+    expect(nativeCalls('connectDevice')).toHaveLength(2)
+    // the next watch's first attempt goes at once
+    await connect('QX07-5A')
+    world.dropLink()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(nativeCalls('connectDevice')).toHaveLength(4)
+  })
+
   it('a connected event without a map is not relayed', async () => {
     await connect()
     const connected = vi.fn()

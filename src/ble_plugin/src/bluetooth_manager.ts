@@ -104,6 +104,7 @@ export class BluetoothManager {
 
   async disconnectDevice(): Promise<boolean> {
     this.currentDevice = null
+    this.reconnects.cancel()
     return this.handler().disconnectDevice()
   }
 
@@ -155,7 +156,13 @@ export class BluetoothManager {
   private handleDeviceConnected(payload: unknown): void {
     logD(`-ble- connected ${JSON.stringify(payload)}`)
     if (!isNativeMap(payload)) throw new TypeError('The connected event carries no map')
-    if (this.currentDevice) this.currentDevice.connected = true
+    if (!this.currentDevice) {
+      // a connect or reconnect that answered after the watch was let go
+      logD('-ble- connected without a bound watch: disconnecting')
+      void this.deviceHandler?.disconnectDevice().catch((error: unknown) => logD(`-ble- disconnect failed: ${errorText(error)}`))
+      return
+    }
+    this.currentDevice.connected = true
     this.reconnects.reset()
     void this.central.stopScan().catch(() => undefined)
     this.onDeviceConnected?.(payload)

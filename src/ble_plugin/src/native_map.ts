@@ -38,6 +38,16 @@ export function readOptionalMaps(map: NativeMap, key: string): NativeMap[] {
   return asList(value, `"${key}"`).map((item) => asNativeMap(item, `An element of "${key}"`))
 }
 
+/**
+ * Every number of a built record must be a whole number that JSON carries
+ * exactly: an absurd native value (1.8e308 × 100) would otherwise go up as null.
+ */
+export function requireWholeNumbers(record: Record<string, unknown>, what: string): void {
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'number' && !Number.isSafeInteger(value)) throw new RangeError(`${what} "${key}" is out of range: ${value}`)
+  }
+}
+
 /** Halves away from zero: 12.5 -> 13, -0.5 -> -1. */
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value))

@@ -21,6 +21,7 @@ export class ReconnectTimeoutError extends Error {
 export class ReconnectGate {
   private pending: { key: unknown; done: Promise<void> } | null = null
   private attempts = 0
+  private generation = 0
 
   constructor(
     private readonly delayOf: (attempt: number) => number = reconnectDelayMs,
@@ -31,10 +32,12 @@ export class ReconnectGate {
     const pending = this.pending
     if (pending && pending.key === key) return pending.done
     const delay = this.delayOf(this.attempts++)
+    const generation = this.generation
     const entry = { key, done: Promise.resolve() }
     entry.done = (async () => {
       try {
         if (delay > 0) await wait(delay)
+        if (generation !== this.generation) return
         await withTimeLimit(attempt(), this.limitMs)
       } finally {
         if (this.pending === entry) this.pending = null
@@ -46,6 +49,13 @@ export class ReconnectGate {
 
   /** the watch is connected again: the next attempt goes at once */
   reset(): void {
+    this.attempts = 0
+  }
+
+  /** The watch was let go: an attempt still waiting for its turn never starts, and the next one goes at once. */
+  cancel(): void {
+    this.generation++
+    this.pending = null
     this.attempts = 0
   }
 }

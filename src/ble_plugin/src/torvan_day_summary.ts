@@ -1,6 +1,6 @@
 import { DayActivity } from './day_activity'
 import type { NativeMap } from './native_map'
-import { asNativeMap, readInt, readNumber, roundHalfAway } from './native_map'
+import { asNativeMap, readInt, readNumber, requireWholeNumbers, roundHalfAway } from './native_map'
 import { joinSeries } from './record_json'
 
 export const HOURS_PER_DAY = 24
@@ -32,6 +32,7 @@ export function buildDayActivity(dayText: string, stepReply: readonly unknown[],
   day.heartRateData = joinSeries(hearts)
   day.testHr = String(hearts.reduce((last, value) => (value > 0 ? value : last), 0))
   day.createTime = createTime
+  requireWholeNumbers(day.toJson(), `The day summary ${dayText} field`)
   return day
 }
 

@@ -70,6 +70,14 @@ describe('day summaries', () => {
     expect(days[0]!.heartRateData).toBe('80,0,0')
   })
 
+  it('skips a day whose sums run out of range instead of sending them as null', async () => {
+    const absurd = formatDay(from)
+    answerHistory({ 3: (day) => (day === absurd ? [hour(1, 1.7e308), hour(1, 1.7e308)] : [hour(10)]), 2: () => [] })
+    const days = await handler.syncDaySummaries(from)
+    expect(days.map((d) => d.activityDate)).not.toContain(absurd)
+    expect(days).toHaveLength(6)
+  })
+
   it('a native failure fails the whole pull', async () => {
     bridge.answers.syncHistory = new Error('link lost')
     await expect(handler.syncDaySummaries(from)).rejects.toThrow('link lost')

@@ -5,7 +5,7 @@ import { DEVICE_OPERATIONS } from './device_handler'
 import { PellHandler } from './pell_handler'
 import { TorvanHandler } from './torvan_handler'
 import { WatchDevice } from './watch_device'
-import { familyOfName, makeFamilyHandlers, modelOfName, WATCH_FAMILIES } from './watch_families'
+import { familyOfName, makeFamilyHandlers, modelOfName } from './watch_families'
 
 describe('watch family and model by advertised name', () => {
   // a connect looks for its markers anywhere, the model only at the start (but "Movara" anywhere)
@@ -33,14 +33,27 @@ describe('watch family and model by advertised name', () => {
 describe('family table', () => {
   const handlers = makeFamilyHandlers({ plugin: new KetraPlugin(new SimulatedWatch({ seed: 1 }).bridge) })
 
-  it('makes one handler per row, each answering every operation', () => {
-    expect(Object.keys(handlers)).toEqual(WATCH_FAMILIES.map((family) => family.id))
-    expect(handlers.torvan).toBeInstanceOf(TorvanHandler)
-    expect(handlers.pell).toBeInstanceOf(PellHandler)
-    for (const handler of Object.values(handlers)) {
-      expect(DEVICE_OPERATIONS.filter((operation) => typeof handler[operation] !== 'function')).toEqual([])
-    }
-    expect(DEVICE_OPERATIONS).toHaveLength(24)
+  // the operations a watch-family handler answers
+  const OPERATIONS = [
+    'onRealTimeHRResponse', 'onWatchFaceInProgress', 'onSportEndResponse', 'onCoinPriceResponse', 'onDeviceConnected', 'onDeviceDisconnected',
+    'connectDevice', 'getFirmwareVersion', 'getWatchBattery', 'openHeartRateAutoDetect', 'syncTime', 'syncUserInfo', 'syncDailyGoal',
+    'syncSportHistories', 'syncSleepHistories', 'syncDaySummaries', 'sendCoinPrice', 'syncWeather', 'getAPGSStatus', 'watchAgpsPush',
+    'sendDialToggle', 'syncWatchFace', 'upgradeWatchVersion', 'disconnectDevice',
+  ]
+
+  it.each([
+    ['Movara W1', TorvanHandler],
+    ['QX07-5A', TorvanHandler],
+    ['Pell S', PellHandler],
+  ])('a connect to %j goes through a %o answering every operation', (name, type) => {
+    const family = familyOfName(name)!
+    const handler = handlers[family.id]
+    expect(handler).toBeInstanceOf(type)
+    expect(OPERATIONS.filter((operation) => typeof (handler as unknown as Record<string, unknown>)[operation] !== 'function')).toEqual([])
+  })
+
+  it('knows exactly the operations of a handler', () => {
+    expect([...DEVICE_OPERATIONS].sort()).toEqual([...OPERATIONS].sort())
   })
 
   it('every Pell operation fails at once without the bridge: setters throw, calls reject', async () => {

@@ -4,6 +4,8 @@ import { registry } from '@/framework'
 import { ports, useMemoryPorts } from '@/platform'
 import { setFaults, signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
+import { SportApi } from '@/api/sport_api'
+import type { ApiResult } from '@/api/api_result'
 import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
 import { BleController, CUR_DEVICE_KEY } from './ble_controller'
 import { RecordService } from './record_service'
@@ -138,20 +140,90 @@ describe('BleController with the simulated watch and the local service', () => {
     expect(world.watch.calls.filter((c) => c.method === 'syncTime')).toHaveLength(2)
   }, 15_000)
 
-  it('unbinds a restored watch before any connect and removes what it stored', async () => {
-    await ports.documents.write(CUR_DEVICE_KEY, watchOf(world).toJson())
-    await ports.documents.write(LAST_SYNC_TIME_KEY, '2024-05-01 10:00:00')
-    registry.delete(BleController)
-    const ctrl = registry.put(BleController, new BleController(world.manager))
-    expect([ctrl.curDevice.value?.name, ctrl.lastSyncTime.value]).toEqual(['Movara W1', '2024-05-01 10:00:00'])
-    await ctrl.unbindDeivce()
-    expect([ctrl.curDevice.value, world.manager.currentDevice, ctrl.lastSyncTime.value]).toEqual([null, null, ''])
-    expect(ports.documents.read(CUR_DEVICE_KEY)).toBeUndefined()
+  it('unbinds a restored watch before its reconnect lands: no connection, no sync, and what it stored is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await ports.documents.write(CUR_DEVICE_KEY, watchOf(world).toJson())
+      await ports.documents.write(LAST_SYNC_TIME_KEY, '2024-05-01 10:00:00')
+      registry.delete(BleController)
+      const ctrl = registry.put(BleController, new BleController(world.manager))
+      expect([ctrl.curDevice.value?.name, ctrl.lastSyncTime.value]).toEqual(['Movara W1', '2024-05-01 10:00:00'])
+      expect(world.watch.calls.filter((c) => c.method === 'connectDevice')).toHaveLength(1)
+      await ctrl.unbindDeivce()
+      expect([ctrl.curDevice.value, world.manager.currentDevice, ctrl.lastSyncTime.value]).toEqual([null, null, ''])
+      expect(ports.documents.read(CUR_DEVICE_KEY)).toBeUndefined()
+      // past the watch's connected event and the sync's delay
+      await vi.advanceTimersByTimeAsync(5000)
+      expect([ctrl.isConnected.value, ctrl.syncState.value, world.watch.connected]).toEqual([false, 'idle', null])
+      expect(world.toasts).not.toContain('connected')
+      expect(world.watch.calls.filter((c) => c.method === 'getFirmwareVersion')).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('leaves no relay on the manager once it is removed', async () => {
     registry.delete(BleController)
     const relays = ['onDeviceConnected', 'onDeviceDisconnected', 'onSportEndResponse', 'onCoinPriceResponse', 'onRealTimeHRResponse'] as const
     expect(relays.map((r) => world.manager[r])).toEqual(relays.map(() => null))
+  })
+
+  describe('while an earlier upload has not answered', () => {
+    const LATE_MS = 4000
+    const heldUploads: { body: unknown[]; answer(result: ApiResult<unknown>): void }[] = []
+    const stored = async (key: string) => JSON.parse((await ports.secure.get(key)) ?? '[]') as Record<string, unknown>[]
+
+    beforeEach(() => {
+      heldUploads.length = 0
+      vi.spyOn(SportApi, 'uploadSports').mockImplementation(
+        (body) => new Promise((resolve) => heldUploads.push({ body, answer: resolve })),
+      )
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    })
+    afterEach(() => vi.useRealTimers())
+
+    const firstSync = async () => {
+      await world.ctrl.connectToDevice(watchOf(world))
+      await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('done'), { timeout: 5000 })
+      expect(heldUploads).toHaveLength(3)
+    }
+
+    it.each([
+      ['answers after 4 s', true],
+      ['never answers', false],
+    ])('the next sync ends its record step at once when the upload %s', async (_name, answers) => {
+      await firstSync()
+      let answered = false
+      if (answers) {
+        setTimeout(() => {
+          answered = true
+          heldUploads.forEach((u) => u.answer({ ok: true, data: undefined }))
+        }, LATE_MS)
+      }
+      world.watch.setFaults({ workoutsGrow: true })
+      const second = world.ctrl.startSyncData()
+      await vi.waitFor(() => expect(world.ctrl.isSyncing.value).toBe(false), { timeout: 5000, interval: 10 })
+      expect(answered).toBe(false)
+      expect(world.ctrl.lastSyncTime.value).not.toBe('')
+      const sports = await stored('sports')
+      expect(sports).toHaveLength(world.watch.week.workouts.length)
+      expect(sports.every((r) => r.userId === userId)).toBe(true)
+      // the events of the watch are heard again
+      const coins = world.watch.calls.filter((c) => c.method === 'sendCoinPrice').length
+      world.watch.callApp('onCoinPriceResponse', {})
+      await vi.waitFor(() => expect(world.watch.calls.filter((c) => c.method === 'sendCoinPrice').length).toBeGreaterThan(coins))
+      await second
+      if (!answers) return
+      await vi.advanceTimersByTimeAsync(LATE_MS)
+      await vi.waitFor(() => expect(heldUploads.length).toBeGreaterThan(3))
+      const later = heldUploads.slice(3)
+      later.forEach((u) => u.answer({ ok: true, data: undefined }))
+      await RecordService.instance.idle()
+      // the later upload carries only what the accepted one did not: the new workout, and day summaries of a later sync time
+      const resent = later.flatMap((u) => u.body as Record<string, Record<string, unknown>[]>[])
+      expect(resent.flatMap((group) => group.sports ?? []).map((r) => r.startDate)).toEqual([world.watch.week.workouts.at(-1)!.date])
+      expect(resent.some((group) => 'sleeps' in group)).toBe(false)
+      for (const key of ['sports', 'sleeps', 'daySportDto']) expect(await ports.secure.get(key)).toBeUndefined()
+    })
   })
 })

@@ -95,17 +95,17 @@ export class BleController extends Controller {
     this.events.cancelTimers()
     this.lastSyncTime.value = ''
     this.isConnected.value = false
-    await Promise.all([ports.documents.remove(LAST_SYNC_TIME_KEY), ports.documents.remove(CUR_DEVICE_KEY)])
     const bound = this.curDevice.value ?? this.manager.currentDevice
-    // cleared first: the disconnected event may come before the call answers
+    // cleared at once: a pending reconnect's connected event may land while the store is written
     this.curDevice.value = null
+    this.manager.currentDevice = null
+    await Promise.all([ports.documents.remove(LAST_SYNC_TIME_KEY), ports.documents.remove(CUR_DEVICE_KEY)])
     if (!bound) return
     try {
       await this.manager.disconnectDevice()
     } catch (error) {
       logD(`-ble- disconnect failed: ${errorText(error)}`)
     }
-    this.manager.currentDevice = null
   }
 
   /** Hands a firmware file to the watch; no sync starts meanwhile. */

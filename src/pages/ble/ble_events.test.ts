@@ -12,6 +12,8 @@ describe('BleController watch events', () => {
   let service: Service
   let world: SyncWorld
   const calls = (method: string) => world.watch.calls.filter((c) => c.method === method).length
+  // the watch's and the controller's timers; the local service still answers in real time
+  const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
   beforeEach(async () => {
     service = api.service
@@ -21,7 +23,10 @@ describe('BleController watch events', () => {
     world = makeSyncWorld(service)
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   })
-  afterEach(() => registry.delete(BleController))
+  afterEach(() => {
+    vi.useRealTimers()
+    registry.delete(BleController)
+  })
 
   it('ignores a workout end during a sync; after it, pulls the records and the weather but no coin prices', async () => {
     world.watch.setFaults({ answerDelayMs: 30 })
@@ -66,17 +71,19 @@ describe('BleController watch events', () => {
 
   it('stays unconnected and does not sync when the connected event never comes', async () => {
     world.watch.setFaults({ connectedEventNever: true })
+    fakeTimers()
     await expect(world.ctrl.connectToDevice(watchOf(world))).resolves.toBe(true)
-    await new Promise((r) => setTimeout(r, 1200))
+    await vi.advanceTimersByTimeAsync(60_000)
     expect([world.ctrl.isConnected.value, world.ctrl.syncState.value, calls('getFirmwareVersion')]).toEqual([false, 'idle', 0])
   })
 
   it('reconnects a watch stored at start when the adapter comes on', async () => {
     await ports.documents.write(CUR_DEVICE_KEY, watchOf(world).toJson())
     world.watch.adapterOn.set(false)
+    fakeTimers()
     registry.delete(BleController)
     const ctrl = registry.put(BleController, new BleController(world.manager))
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(60_000)
     expect(ctrl.isConnected.value).toBe(false)
     world.watch.adapterOn.set(true)
     await vi.waitFor(() => expect(ctrl.isConnected.value).toBe(true), { timeout: 5000 })
@@ -84,11 +91,12 @@ describe('BleController watch events', () => {
 
   it('a disconnect after unbind leaves an empty last sync time and asks for no reconnect', async () => {
     await bindAndSync(world)
+    fakeTimers()
     await world.ctrl.unbindDeivce()
     await vi.waitFor(() => expect(world.toasts).toContain('device_coned'))
     expect(ports.documents.read(LAST_SYNC_TIME_KEY)).toBe('')
     const connects = calls('connectDevice')
-    await new Promise((r) => setTimeout(r, 300))
+    await vi.advanceTimersByTimeAsync(60_000)
     expect(calls('connectDevice')).toBe(connects)
   })
 })

@@ -1,3 +1,4 @@
+import { Mutex } from 'async-mutex'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
@@ -8,11 +9,17 @@ import { reportUncaught } from '@/utils/guarded_zone'
 import { classifyByDate, decodeBackup, mergeRecords, type RecordKind } from './record_kinds'
 
 /**
- * The backup of one record kind in the secure store. Saves and uploads run one
- * at a time, so an upload never removes records that a later save appended.
+ * The backup of one record kind in the secure store. Every read-and-write of
+ * the stored list (an append, the removal after an upload) holds a short lock,
+ * so none of them overwrites another's change. Uploads run one at a time on
+ * their own queue: a slow server never holds an append.
  */
 export class RecordBackup {
-  private queue: Promise<unknown> = Promise.resolve()
+  private readonly store = new Mutex()
+  private uploads: Promise<unknown> = Promise.resolve()
+  /** an upload queued behind the running one; it sends the backup as it is when it starts */
+  private queued: Promise<boolean> | null = null
+  private readonly saving = new Set<Promise<unknown>>()
   /** records whose save could not reach the store; the next save or upload tries again */
   private unsaved: RecordJson[] = []
 
@@ -20,36 +27,56 @@ export class RecordBackup {
 
   /** Resolves once the records are in the backup (or kept in memory); the upload goes on after. */
   save(records: RecordJson[]): Promise<void> {
-    let saved!: () => void
-    const stored = new Promise<void>((resolve) => (saved = resolve))
-    void this.run(async () => {
-      const list = await this.storeMerged(records, 'save').finally(saved)
-      if (list.length > 0) await this.upload(list)
-    })
-    return stored
+    return this.track(this.store.runExclusive(() => this.storeMerged(records, 'save')).then((list) => {
+      if (list.length > 0) void this.uploadStored()
+    }))
   }
 
   /** Sends what the backup holds, with nothing new. */
   resend(): Promise<void> {
-    return this.run(async () => {
-      const list = await this.storeMerged([], 'resend')
-      if (list.length > 0) await this.upload(list)
-    })
+    return this.track(this.store.runExclusive(() => this.storeMerged([], 'resend')).then(async (list) => {
+      if (list.length > 0) await this.uploadStored()
+    }))
   }
 
   /** Uploads a list and, once accepted, removes exactly those records from the backup. */
   uploadList(list: RecordJson[]): Promise<boolean> {
-    return this.run(() => this.upload(list))
+    return this.enqueue(() => this.upload(list))
   }
 
-  /** Resolves when every save and upload queued so far has ended. */
-  idle(): Promise<void> {
-    return this.queue.then(() => undefined)
+  /** Resolves when every save and upload started so far has ended. */
+  async idle(): Promise<void> {
+    for (;;) {
+      const uploads = this.uploads
+      await Promise.all([...this.saving, uploads])
+      if (uploads === this.uploads && this.saving.size === 0) return
+    }
   }
 
-  private run<T>(job: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(job)
-    this.queue = result.catch(reportUncaught)
+  private track(work: Promise<void>): Promise<void> {
+    this.saving.add(work)
+    return work.finally(() => this.saving.delete(work))
+  }
+
+  /** One upload of the stored backup after the running one; uploads asked for meanwhile share it. */
+  private uploadStored(): Promise<boolean> {
+    this.queued ??= this.enqueue(async () => {
+      this.queued = null
+      let list: RecordJson[]
+      try {
+        list = await this.store.runExclusive(async () => this.readable(await StorageUtil.get(this.key), true))
+      } catch (error) {
+        reportUncaught(error)
+        return false
+      }
+      return this.upload(list)
+    })
+    return this.queued
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.uploads.then(job)
+    this.uploads = result.catch(reportUncaught)
     return result
   }
 
@@ -99,10 +126,12 @@ export class RecordBackup {
   }
 
   /** Removes by exact text, so a record replaced by a newer copy meanwhile stays. */
-  private async removeUploaded(sent: RecordJson[]): Promise<void> {
+  private removeUploaded(sent: RecordJson[]): Promise<void> {
     const texts = new Set(sent.map((record) => encodeJson(record)))
-    const left = this.readable(await StorageUtil.get(this.key), true).filter((record) => !texts.has(encodeJson(record)))
-    if (left.length === 0) await StorageUtil.remove(this.key)
-    else await StorageUtil.set(this.key, encodeJson(left))
+    return this.store.runExclusive(async () => {
+      const left = this.readable(await StorageUtil.get(this.key), true).filter((record) => !texts.has(encodeJson(record)))
+      if (left.length === 0) await StorageUtil.remove(this.key)
+      else await StorageUtil.set(this.key, encodeJson(left))
+    })
   }
 }

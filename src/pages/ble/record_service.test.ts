@@ -93,6 +93,23 @@ describe('RecordService against the local service', () => {
     expect(await stored()).toBeUndefined()
   })
 
+  it('keeps a record appended while the accepted records are being removed', async () => {
+    let release!: () => void
+    const removing = new Promise<void>((resolve) => (release = resolve))
+    const remove = memory.secure.remove.bind(memory.secure)
+    const removal = vi.spyOn(memory.secure, 'remove').mockImplementation(async (key) => (await removing, remove(key)))
+    await RecordService.saveAndUploadRecords([sport('2024-05-01 08:00:00')], 'sports')
+    await vi.waitFor(() => expect(removal).toHaveBeenCalled())
+    const appended = RecordService.saveAndUploadRecords([sport('2024-05-02 08:00:00')], 'sports')
+    // a macrotask turn: the append has run as far as it can while the removal waits
+    await new Promise((resolve) => setImmediate(resolve))
+    release()
+    await appended
+    expect(JSON.parse((await stored())!).map((r: RecordJson) => r.startDate)).toEqual(['2024-05-02 08:00:00'])
+    await settle()
+    expect(uploaded(service, 10001).sports.map((r) => r.startDate)).toEqual(['2024-05-01 08:00:00', '2024-05-02 08:00:00'])
+  })
+
   it('keeps the backup through an upload whose answer stalls and never comes, then sends it once', async () => {
     setFaults(service, [{ kind: 'stall', path: UPLOAD, delayMs: 200, drop: true, times: 1 }])
     await RecordService.saveAndUploadRecords([sport('2024-05-01 08:00:00')], 'sports')

@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { overlay } from '@/framework'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { ShopApi } from '@/api/shop_api'
 import { ShopListItem, shopListItemsOf, ShopTab } from './models/shop_models'
+import { readOrSay, toastOnce } from './store_failure'
 
 const PAGE_SIZE = 5
 
@@ -12,13 +12,15 @@ export class PointStoreRows {
   readonly reports: Ref<ShopListItem[]> = ref([])
   readonly themes: Ref<ShopListItem[]> = ref([])
   private closed = false
+  // the three loads fail together when the network or the server does: one toast for the page
+  private readonly toast = toastOnce()
 
   /** Starts the three loads together; they may finish in any order. */
-  load(): Promise<unknown>[] {
+  load(): Promise<void>[] {
     return [
       this.loadRow(ShopTab.speedupPackage, this.speedupPackages),
       this.loadRow(ShopTab.healthReport, this.reports),
-      this.loadThemes(),
+      this.loadRow(ShopTab.creativeTheme, this.themes),
     ]
   }
 
@@ -26,33 +28,15 @@ export class PointStoreRows {
     this.closed = true
   }
 
-  /** A malformed answer is left to the uncaught-error handler; the row stays as it was. */
+  /** A failed or malformed answer leaves its row as it was and says why. */
   private async loadRow(tab: ShopTab, row: Ref<ShopListItem[]>): Promise<void> {
-    const data = await this.fetch(tab)
-    if (data === undefined) return
-    const items = shopListItemsOf(data)
-    if (!this.closed) row.value = [...row.value, ...items]
-  }
-
-  private async loadThemes(): Promise<void> {
-    const data = await this.fetch(ShopTab.creativeTheme)
-    if (data === undefined) return
-    try {
-      const items = shopListItemsOf(data)
-      if (!this.closed) this.themes.value = [...this.themes.value, ...items]
-    } catch (error) {
-      console.log(`error :${String(error)}`)
-      overlay.loading.showError(String(error))
-    }
-  }
-
-  private async fetch(tab: ShopTab): Promise<unknown> {
     overlay.loading.show()
     const result = await ShopApi.tab(tab, 1, PAGE_SIZE)
     overlay.loading.dismiss()
-    if (result.ok) return result.data
-    if (!this.closed) ToastUtil.showToast(result.msg)
-    return undefined
+    if (this.closed) return
+    if (!result.ok) return this.toast(result.msg)
+    const items = readOrSay(() => shopListItemsOf(result.data), this.toast)
+    if (items) row.value = [...row.value, ...items]
   }
 }
 

@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/framework'
-import { hits, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
+import { hits, setFaults, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
+import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
 import { Toast } from '@/utils/toast'
 import { shopOf } from '../../../../local-service/src/shop/shop_state'
@@ -14,6 +15,8 @@ describe('the points-for-tokens form', () => {
   let form: SwapController
   const holder = { pointNum: ref(100), reloadData: vi.fn(async () => void (holder.pointNum.value = 80)) }
   beforeEach(async () => {
+    holder.pointNum.value = 100
+    holder.reloadData.mockClear()
     await signInDemo(api.service)
     vi.spyOn(KeyboardUtils, 'hideKeyboard').mockImplementation(() => undefined)
     vi.spyOn(Toast, 'show').mockResolvedValue(undefined)
@@ -56,5 +59,32 @@ describe('the points-for-tokens form', () => {
     expect(shopOf(api.service.state).log(DEMO_ACCOUNT.userId)[0]).toMatchObject({ fromNum: 20, tabName: 'Swap' })
     await vi.waitFor(() => expect(form.fromText.value).toBe('points80'))
     expect(holder.reloadData).toHaveBeenCalledTimes(1)
+  })
+
+  it('opened without "point" (a task link), shows and checks against the account\'s balance', async () => {
+    const opened = new SwapController(() => holder)
+    await opened.start(undefined)
+    expect(opened.fromText.value).toBe('points100')
+    opened.onInputChanged('40')
+    expect([opened.confirmHighlighted.value, opened.toAmount.value]).toEqual([true, '20.0'])
+    opened.showAlert()
+    expect(navigator.dialog).toHaveBeenCalledTimes(1)
+    expect(Toast.show).not.toHaveBeenCalled()
+    opened.onInputChanged('101')
+    expect(opened.tipVisible.value).toBe(true)
+    holder.pointNum.value = 150
+    await vi.waitFor(() => expect(opened.fromText.value).toBe('points150'))
+    expect(opened.tipVisible.value).toBe(false)
+  })
+
+  it('sends a rule without "id" as id 0 and shows the server\'s answer', async () => {
+    setFaults(api.service, [{ kind: 'answer', path: '/shop/tokenDefine', body: '{"code":0,"msg":"ok","data":[{"tokenNum":0.5,"limitPointNum":500}]}', times: 1 }])
+    const change = vi.spyOn(ShopApi, 'change')
+    const opened = new SwapController(() => holder)
+    await opened.start(100)
+    opened.onInputChanged('20')
+    await opened.exchangeToken()
+    expect(change).toHaveBeenCalledWith(0, '20')
+    expect(Toast.show).toHaveBeenCalledWith(expect.any(String), 'No such item')
   })
 })

@@ -4,7 +4,7 @@ import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
 import { Toast } from '@/utils/toast'
 import { type PointHolder, reloadPoints } from '../point_store/point_holder'
-import { showConfirmAlert } from '../point_store/store_dialogs'
+import { SwapWidget } from './swap_widget'
 import { realText, TokenDefineModel } from './token_define_model'
 
 export const SWAP_FAILED_ICON = 'assets/images/home/icon_store_point_failed.png'
@@ -42,10 +42,12 @@ export class SwapController extends Controller {
     void this.start(navigator.arguments.point)
   }
 
-  /** `point`: the balance the opener passed. */
+  /** `point`: the balance the opener passed; without it (a task link) the account's balance is shown. */
   start(point: unknown): Promise<void> {
     KeyboardUtils.hideKeyboard()
-    this.setBalance(wholeOf(point))
+    const passed = wholeOf(point)
+    this.setBalance(passed ?? BigInt(Math.trunc(this.points().pointNum.value)))
+    if (passed === undefined) this.followBalance()
     return this.getTokenDefine()
   }
 
@@ -92,35 +94,36 @@ export class SwapController extends Controller {
       return
     }
     this.lastConfirmText = `${tr('left_swap')} ${this.input.value}${tr('swap_content')}`
-    showConfirmAlert(tr('point_swap'), this.lastConfirmText, () => void this.exchangeToken(), () => KeyboardUtils.hideKeyboard())
+    SwapWidget.showConfirmAlert(this.lastConfirmText, () => void this.exchangeToken(), () => KeyboardUtils.hideKeyboard())
   }
 
   async exchangeToken(): Promise<void> {
-    if (this.swapping || this.tokenId === undefined) return
+    if (this.swapping) return
     this.swapping = true
     overlay.loading.show()
     try {
-      const result = await ShopApi.change(this.tokenId, this.input.value)
+      // a rule without an id is sent as 0, and the server's answer decides
+      const result = await ShopApi.change(this.tokenId ?? 0, this.input.value)
       overlay.loading.dismiss()
       if (!result.ok) {
         void Toast.show(SWAP_FAILED_ICON, result.msg)
         return
       }
       void Toast.show(SWAP_SUCCESS_ICON, tr('swap_confirm_success'))
+      // the form then shows the balance the server holds, as the home data reloads it
       this.followBalance()
+      reloadPoints(this.points())
     } finally {
       this.swapping = false
     }
   }
 
-  // After a swap the form shows the balance the server holds, as the home data reloads it.
+  /** Shows each change of the home controller's balance from now on. */
   private followBalance(): void {
-    const holder = this.points()
-    this.following ??= watch(holder.pointNum, (points) => {
+    this.following ??= watch(this.points().pointNum, (points) => {
       this.setBalance(BigInt(Math.trunc(points)))
       this.onInputChanged(this.input.value)
     })
-    reloadPoints(holder)
   }
 
   override onClose(): void {

@@ -4,6 +4,7 @@ import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { ShopApi } from '@/api/shop_api'
 import { HomeRouter } from '@/routers/home_router'
 import { type ShopListItem, shopListItemsOf, type ShopLog, shopLogsOf, ShopTab } from '../models/shop_models'
+import { readOrSay } from '../store_failure'
 import type { ApiResult } from '@/api/api_result'
 
 const openDetail = (themeId: number) => void navigator.toNamed(HomeRouter.dialThemeDetailPage, { themeId })
@@ -18,16 +19,14 @@ abstract class ThemeGridController<T> extends Controller {
     void this.requestThemeData()
   }
 
-  /** A malformed answer fails after the overlay has closed and leaves the grid as it was. */
+  /** A failed or malformed answer leaves the grid as it was and says why. */
   async requestThemeData(): Promise<void> {
     overlay.loading.show()
     const result = await this.request()
     overlay.loading.dismiss()
-    if (!result.ok) {
-      ToastUtil.showToast(result.msg)
-      return
-    }
-    this.list.value = [...this.list.value, ...this.read(result.data)]
+    if (!result.ok) return ToastUtil.showToast(result.msg)
+    const entries = readOrSay(() => this.read(result.data), (text) => ToastUtil.showToast(text))
+    if (entries) this.list.value = [...this.list.value, ...entries]
   }
 
   protected abstract request(): Promise<ApiResult<unknown>>

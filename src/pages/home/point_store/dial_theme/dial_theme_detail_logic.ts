@@ -1,12 +1,9 @@
-import { ref } from 'vue'
-import { overlay, tr } from '@/framework'
+import { tr } from '@/framework'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
-import { CompletionDialog } from '@/utils/completion_dialog'
-import { ShopApi } from '@/api/shop_api'
-import { ShopDefineVo, ShopItemStatus } from '../models/shop_models'
-import { type PointHolder, reloadPoints } from '../point_holder'
-import { showRedeemConfirm, STORE_SUCCESS_ICON } from '../store_dialogs'
-import { DialThemeInstall, type Download, type FaceWatch } from './dial_theme_install'
+import { type ShopDefineVo, ShopItemStatus } from '../models/shop_models'
+import { RedeemFlow, type RedeemKind } from '../redeem_flow'
+import type { StoreServices } from '../store_services'
+import { DialThemeInstall, type Download, type FaceWatch, InstallError } from './dial_theme_install'
 
 /** The page's copy of one face. */
 export class DialThemeItem {
@@ -26,75 +23,45 @@ export class DialThemeItem {
   }
 }
 
+/** A face is redeemed once; the server keeps the points. */
+export const faceKind = (themeId: number): RedeemKind<DialThemeItem> => ({
+  initial: () => new DialThemeItem(),
+  of: DialThemeItem.of,
+  price: (item) => item.price,
+  status: (item) => item.status,
+  redeemableFrom: [ShopItemStatus.redeemable],
+  changeId: () => themeId,
+  redeemed: (item) => ({ item: Object.assign(new DialThemeItem(), item, { status: ShopItemStatus.owned }) }),
+  loadOverlay: true,
+})
+
 export interface DialThemeDetailDeps {
   watch: FaceWatch
   download: Download
-  points: () => PointHolder
+  store: StoreServices
   /** the sheet that leads to the watch connect page */
   showConnectSheet: () => void
 }
 
 /** One face of the store: redeemed once, then installed on the connected watch. */
 export class DialThemeDetailLogic {
-  readonly item = ref(new DialThemeItem())
-  /** nothing can be redeemed before the definition is known */
-  readonly loaded = ref(false)
-  readonly redeeming = ref(false)
+  readonly redeem: RedeemFlow<DialThemeItem>
   readonly install: DialThemeInstall
 
   constructor(
     readonly themeId: number,
     private readonly deps: DialThemeDetailDeps,
   ) {
+    this.redeem = new RedeemFlow(themeId, faceKind(themeId), deps.store)
     this.install = new DialThemeInstall(deps.watch, deps.download)
   }
 
-  async load(): Promise<void> {
-    overlay.loading.show()
-    const result = await ShopApi.define(this.themeId)
-    overlay.loading.dismiss()
-    if (!result.ok) {
-      ToastUtil.showToast(result.msg)
-      return
-    }
-    try {
-      this.item.value = DialThemeItem.of(ShopDefineVo.fromJson(result.data))
-      this.loaded.value = true
-    } catch (error) {
-      ToastUtil.showToast(`${tr('load_fail')}: ${String(error)}`)
-    }
+  get item(): DialThemeItem {
+    return this.redeem.item.value
   }
 
   get owned(): boolean {
-    return this.item.value.status === ShopItemStatus.owned
-  }
-
-  redeemTap(): void {
-    if (!this.loaded.value || this.redeeming.value) return
-    if (this.item.value.status !== ShopItemStatus.redeemable) {
-      ToastUtil.showToast(tr('redemption_reached'))
-      return
-    }
-    showRedeemConfirm(this.item.value.price, () => void this.requestRedeem())
-  }
-
-  async requestRedeem(): Promise<void> {
-    if (this.redeeming.value) return
-    this.redeeming.value = true
-    overlay.loading.show()
-    try {
-      const result = await ShopApi.change(this.themeId, 1)
-      overlay.loading.dismiss()
-      if (!result.ok) {
-        ToastUtil.showToast(result.msg)
-        return
-      }
-      CompletionDialog.show(tr('redemption_successful'), { iconName: STORE_SUCCESS_ICON })
-      this.item.value = Object.assign(new DialThemeItem(), this.item.value, { status: ShopItemStatus.owned })
-      reloadPoints(this.deps.points())
-    } finally {
-      this.redeeming.value = false
-    }
+    return this.item.status === ShopItemStatus.owned
   }
 
   installTap(): void {
@@ -107,8 +74,8 @@ export class DialThemeDetailLogic {
       this.deps.showConnectSheet()
       return
     }
-    this.install.start(this.item.value.dialUrl).catch((error: unknown) => {
-      ToastUtil.showToast(error instanceof Error ? error.message : String(error))
+    this.install.start(this.item.dialUrl).catch((error: unknown) => {
+      ToastUtil.showToast(error instanceof InstallError ? tr(error.key) : error instanceof Error ? error.message : String(error))
     })
   }
 }

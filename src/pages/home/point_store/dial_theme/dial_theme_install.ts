@@ -21,8 +21,16 @@ export type Download = (address: string, filePath: string, onProgress: DownloadP
 
 export type InstallState = 'ready' | 'downloading' | 'switching' | 'pushing' | 'installed'
 
+/** An install the app itself refuses; `key` names the text for the user, the message stays for the log. */
 export class InstallError extends Error {
   override name = 'InstallError'
+
+  constructor(
+    readonly key: string,
+    detail: string,
+  ) {
+    super(detail)
+  }
 }
 
 /** Download, dial switch, push: one install at a time, with the watch's progress from 0 to 1. */
@@ -37,7 +45,7 @@ export class DialThemeInstall {
     private readonly download: Download,
   ) {}
 
-  /** Resolves when the face is on the watch; rejects with a text for the user, back at "install". */
+  /** Resolves when the face is on the watch; rejects with the failure, back at "install". */
   async start(dialUrl: string): Promise<void> {
     if (this.busy.value || this.state.value === 'installed') return
     this.state.value = 'downloading'
@@ -56,16 +64,16 @@ export class DialThemeInstall {
       logD(`--- syncWatchFace fail ${String(error)}`)
       this.state.value = 'ready'
       this.progress.value = 0
-      throw error instanceof Error ? error : new InstallError(String(error))
+      throw error
     } finally {
       if (path) await FileUtil.deleteFile(path)
     }
   }
 
   private async target(dialUrl: string): Promise<string> {
-    if (!isTrustedAddress(dialUrl)) throw new InstallError('The watch face address is not allowed')
+    if (!isTrustedAddress(dialUrl)) throw new InstallError('face_address_refused', `watch face address refused: ${dialUrl}`)
     const folder = await downloadFolder()
-    if (!folder) throw new InstallError('No folder for downloads')
+    if (!folder) throw new InstallError('download_no_folder', 'no external cache or storage folder')
     return `${folder}/${safeFileName(dialUrl) || FALLBACK_NAME}`
   }
 

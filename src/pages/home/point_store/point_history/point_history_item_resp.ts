@@ -39,9 +39,9 @@ export class PointHistoryItemResp {
     return JSON.stringify(this.toMap())
   }
 
-  /** The row's amount: points times count, a plain whole number; empty when either is missing. */
+  /** The row's amount: points times count, a plain whole number (a "-" but never a "+"); empty when either is missing. */
   get amountText(): string {
     if (this.fromNum === undefined || this.num === undefined) return ''
-    return String(Math.abs(this.fromNum * this.num))
+    return String(this.fromNum * this.num)
   }
 }

@@ -2,15 +2,6 @@ import { ref } from 'vue'
 import { Controller, navigator, tr, type StackEntry } from '@/framework'
 import ProgressDialog from './progress_dialog.vue'
 
-export const RING_STROKE_WIDTH = 5
-
-/** The whole percent a progress fraction shows, kept within 0 to 100. */
-export function percentOf(progress: number): number {
-  if (!Number.isFinite(progress)) return 0
-  // 0.29 * 100 is 28.999…: a tiny allowance keeps such values on their whole number
-  return Math.min(100, Math.max(0, Math.floor(progress * 100 + 1e-9)))
-}
-
 /** The progress dialog of a long transfer: a ring with the percent, and a line of text under it. */
 export class ProgressController extends Controller {
   /** 0 at the start, 1 complete */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { percentOf } from './progress_controller'
+import { percentOf } from './progress_ring'
 
 describe('percentOf', () => {
   it.each([

@@ -1,0 +1,20 @@
+import type { ApiResult } from '@/api/api_result'
+import { ShopApi } from '@/api/shop_api'
+import { homePoints, type PointHolder } from './point_holder'
+
+/** What the store's redemptions talk to; tests hand them the balance they watch. */
+export interface StoreServices {
+  define(id: number): Promise<ApiResult<unknown>>
+  change(id: number, num: number): Promise<ApiResult<unknown>>
+  useItem(itemId: number): Promise<ApiResult<unknown>>
+  points(): PointHolder
+}
+
+export function appStoreServices(points: () => PointHolder = homePoints): StoreServices {
+  return {
+    define: (id) => ShopApi.define(id),
+    change: (id, num) => ShopApi.change(id, num),
+    useItem: (itemId) => ShopApi.useItem(itemId),
+    points,
+  }
+}
