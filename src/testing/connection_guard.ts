@@ -14,11 +14,8 @@ const listen = net.Server.prototype.listen as Listen
 net.Server.prototype.listen = function (this: net.Server, ...args: unknown[]) {
   this.once('listening', () => {
     const address = this.address()
-    if (address && typeof address === 'object') {
-      started.add(address.port)
-      // a closed port may be taken by another process next
-      this.once('close', () => started.delete(address.port))
-    }
+    // kept after the server closes: a test may reach its own closed port on purpose
+    if (address && typeof address === 'object') started.add(address.port)
   })
   return listen.apply(this, args)
 } as net.Server['listen']
