@@ -5,17 +5,10 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { decodeUpload } from '../../local-service/src/routes/sport'
 import { toBase64 } from '@/platform/bytes'
+import { commandOnPath } from '@/testing/command_on_path'
 import { encodeUploadBody, fallbackGzip, platformGzip } from './upload_body'
 
-function findPython(): string | undefined {
-  try {
-    execFileSync('python3', ['--version'], { stdio: 'ignore' })
-    return 'python3'
-  } catch {
-    return undefined
-  }
-}
-const python = findPython()
+const python = commandOnPath('python3')
 
 /** One gzip member of exactly `text`: the magic, and a trailer (CRC-32, length) that covers the whole text. */
 function expectOneMember(body: string, text: string): void {
@@ -66,7 +59,7 @@ describe('the upload wire form', () => {
       const text = upload(200)
       const body = await encodeUploadBody(text, gzip)
       const script = 'import base64, gzip, sys; sys.stdout.buffer.write(gzip.decompress(base64.b64decode(sys.stdin.buffer.read(), validate=True)))'
-      expect(execFileSync(python!, ['-c', script], { input: body }).toString('utf8')).toBe(text)
+      expect(execFileSync('python3', ['-c', script], { input: body }).toString('utf8')).toBe(text)
     })
   })
 })

@@ -2,24 +2,17 @@
 import { execFileSync } from 'node:child_process'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { commandOnPath } from '@/testing/command_on_path'
 import { decryptPassword } from '../../../../local-service/src/rsa'
 import { encodeString } from './encode_string'
 
 const PRIVATE_KEY = path.resolve(import.meta.dirname, '../../../../local-service/keys/rsa_private_key.pem')
 
-function findOpenssl(): string | undefined {
-  try {
-    execFileSync('openssl', ['version'], { stdio: 'ignore' })
-    return 'openssl'
-  } catch {
-    return undefined
-  }
-}
-const openssl = findOpenssl()
+const openssl = commandOnPath('openssl', 'version')
 
 /** Decrypts with OpenSSL's command line, an implementation the app shares no code with. */
 function opensslDecrypt(base64: string): string {
-  const plain = execFileSync(openssl!, ['pkeyutl', '-decrypt', '-inkey', PRIVATE_KEY, '-pkeyopt', 'rsa_padding_mode:pkcs1'], {
+  const plain = execFileSync('openssl', ['pkeyutl', '-decrypt', '-inkey', PRIVATE_KEY, '-pkeyopt', 'rsa_padding_mode:pkcs1'], {
     input: Buffer.from(base64, 'base64'),
   })
   return plain.toString('utf8')
