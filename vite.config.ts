@@ -1,14 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { preloadStartPath, vantIconFontFile } from './scripts/vite_start_path.ts'
+import { lateRouteImports, preloadStartPath, vantIconFontFile } from './scripts/vite_start_path.ts'
 
 // The local service runs beside the dev server; its API, web pages and
 // downloads are proxied so the app talks to one origin, as in the built app.
 const service = process.env.MOVARA_SERVICE_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontFile(), preloadStartPath()],
+  plugins: [vue(), vantIconFontFile(), preloadStartPath(), lateRouteImports()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
@@ -42,5 +42,6 @@ export default defineConfig({
       '/download': service,
     },
   },
-  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 600 },
+  // Every browser of the es2022 target knows modulepreload; the polyfill would only weigh on the first page.
+  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
 })

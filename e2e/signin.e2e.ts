@@ -46,12 +46,12 @@ describe('sign-in pages', () => {
   })
 
   it('signs the demo account in and lands on the tab frame, loading the encryption only to send; a reload stays signed in', async () => {
-    const forge = `/${chunkOf('node_modules/node-forge/lib/index.js')}`
+    const encryption = `/${chunkOf('node_modules/jsencrypt/lib/index.js')}`
     const scripts: string[] = []
     await freshStart((p) => p.on('request', (r) => scripts.push(new URL(r.url()).pathname)))
-    expect(scripts).not.toContain(forge)
+    expect(scripts).not.toContain(encryption)
     await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
-    await expect.poll(() => scripts, { timeout: 15_000 }).toContain(forge)
+    await expect.poll(() => scripts, { timeout: 15_000 }).toContain(encryption)
     await page.waitForSelector('[data-testid="tabbar-page"]')
     await page.reload()
     await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
