@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { Controller, overlay, registry, tr } from '@/framework'
+import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
@@ -10,12 +11,20 @@ import { errorText, ports } from '@/platform'
 import { reportUncaught } from '@/utils/guarded_zone'
 import { registerWatchServices } from '@/utils/watch_services'
 import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
+import { RecordService } from './record_service'
+import type { RecordSink } from './sync_host'
 import { isSyncingState, type SyncState } from './sync_state'
 import { SyncTail } from './sync_tail'
 import { LAST_SYNC_TIME_KEY, WatchSync } from './watch_sync'
 import { WatchEvents } from './watch_events'
 
 export const CUR_DEVICE_KEY = 'curDeviceKey'
+
+export interface BleControllerOptions {
+  now?: () => Date
+  versions?: WatchVersionLogic
+  records?: RecordSink
+}
 export const SYNC_DELAY_MS = 1000
 
 /** The one bound watch: restore and reconnect, bind and unbind, and the sync after each connection. */
@@ -29,15 +38,26 @@ export class BleController extends Controller {
   readonly tail: SyncTail
   private readonly sync: WatchSync
   private readonly events: WatchEvents
-  private upgrading = false
+  readonly versions: WatchVersionLogic
+  readonly now: () => Date
 
-  constructor(
-    readonly manager: BluetoothManager = appWatchManager(),
-    readonly now: () => Date = () => new Date(),
-  ) {
+  constructor(readonly manager: BluetoothManager = appWatchManager(), options: BleControllerOptions = {}) {
     super()
+    this.now = options.now ?? (() => new Date())
+    this.versions = options.versions ?? registry.find(WatchVersionLogic)
     this.tail = new SyncTail(manager)
-    this.sync = new WatchSync({ manager, state: this.syncState, curDevice: this.curDevice, lastSyncTime: this.lastSyncTime, tail: this.tail, now })
+    this.sync = new WatchSync({
+      manager,
+      state: this.syncState,
+      curDevice: this.curDevice,
+      lastSyncTime: this.lastSyncTime,
+      tail: this.tail,
+      versions: this.versions,
+      records: options.records ?? RecordService,
+      userId: () => AccountUtil.instance.userId,
+      profile: () => UserInfoProvider.instance.userInfo,
+      now: this.now,
+    })
     this.events = new WatchEvents(this)
   }
 
@@ -64,7 +84,7 @@ export class BleController extends Controller {
       logD('-ble- already syncing')
       return
     }
-    if (!this.isConnected.value || this.upgrading || firmwareInstallRuns()) return
+    if (!this.isConnected.value || this.versions.install.running.value) return
     await this.sync.full()
   }
 
@@ -108,15 +128,10 @@ export class BleController extends Controller {
     }
   }
 
-  /** Hands a firmware file to the watch; no sync starts meanwhile. */
+  /** Hands a firmware file to the watch; the install that calls this keeps syncs away meanwhile. */
   async upgradeWatchVersion(filePath: string, onProgress: ProgressCallback): Promise<unknown> {
     logD(`-ble- blectrl upgrade at ${filePath}`)
-    this.upgrading = true
-    try {
-      return await this.manager.upgradeWatchVersion(filePath, onProgress)
-    } finally {
-      this.upgrading = false
-    }
+    return this.manager.upgradeWatchVersion(filePath, onProgress)
   }
 
   /** Connected event: the sync starts a second later. */
@@ -171,9 +186,4 @@ export function registerBleController(): void {
 function appWatchManager(): BluetoothManager {
   registerWatchServices()
   return BluetoothManager.instance
-}
-
-/** From the firmware download to the end of its transfer. */
-function firmwareInstallRuns(): boolean {
-  return registry.isRegistered(WatchVersionLogic) && registry.find(WatchVersionLogic).isUpgrading.value
 }
