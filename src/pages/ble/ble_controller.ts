@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, type Ref, type ShallowRef } from 'vue'
 import { Controller, overlay, registry, tr } from '@/framework'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
@@ -29,8 +29,6 @@ export const SYNC_DELAY_MS = 1000
 
 /** The one bound watch: restore and reconnect, bind and unbind, and the sync after each connection. */
 export class BleController extends Controller {
-  readonly curDevice = shallowRef<WatchDevice | null>(null)
-  readonly isConnected = ref(false)
   readonly syncState = ref<SyncState>('idle')
   /** true from a sync's start to the end of its record step */
   readonly isSyncing = computed(() => isSyncingState(this.syncState.value))
@@ -49,7 +47,6 @@ export class BleController extends Controller {
     this.sync = new WatchSync({
       manager,
       state: this.syncState,
-      curDevice: this.curDevice,
       lastSyncTime: this.lastSyncTime,
       tail: this.tail,
       versions: this.versions,
@@ -61,16 +58,22 @@ export class BleController extends Controller {
     this.events = new WatchEvents(this)
   }
 
+  /** the bound watch; the manager keeps it */
+  get curDevice(): Readonly<ShallowRef<WatchDevice | null>> {
+    return this.manager.device
+  }
+
+  /** the manager's: true from the connected event to a disconnect or unbind */
+  get isConnected(): Readonly<Ref<boolean>> {
+    return this.manager.isConnected
+  }
+
   override onInit(): void {
     const stored = ports.documents.read(CUR_DEVICE_KEY)
     const lastSync = ports.documents.read(LAST_SYNC_TIME_KEY)
     this.lastSyncTime.value = typeof lastSync === 'string' ? lastSync : ''
-    const restored = stored === undefined || stored === null ? null : WatchDevice.fromJson(stored)
-    if (restored) {
-      this.curDevice.value = restored
-      this.manager.currentDevice = restored
-    }
-    this.events.install(restored !== null)
+    this.events.install()
+    this.manager.restoreDevice(stored === undefined || stored === null ? null : WatchDevice.fromJson(stored))
   }
 
   override onClose(): void {
@@ -105,7 +108,6 @@ export class BleController extends Controller {
     }
     if (!connected) return false
     await ports.documents.write(CUR_DEVICE_KEY, device.toJson())
-    this.curDevice.value = device
     return true
   }
 
@@ -114,10 +116,8 @@ export class BleController extends Controller {
     this.sync.abandon()
     this.events.cancelTimers()
     this.lastSyncTime.value = ''
-    this.isConnected.value = false
-    const bound = this.curDevice.value ?? this.manager.currentDevice
+    const bound = this.manager.currentDevice
     // cleared at once: a pending reconnect's connected event may land while the store is written
-    this.curDevice.value = null
     this.manager.currentDevice = null
     await Promise.all([ports.documents.remove(LAST_SYNC_TIME_KEY), ports.documents.remove(CUR_DEVICE_KEY)])
     if (!bound) return
@@ -136,7 +136,6 @@ export class BleController extends Controller {
 
   /** Connected event: the sync starts a second later. */
   _handleDeviceConnected(): void {
-    this.isConnected.value = true
     ToastUtil.showToast(tr('connected'))
     this.events.later(SYNC_DELAY_MS, () => this.startSyncData())
   }
@@ -144,11 +143,9 @@ export class BleController extends Controller {
   _handleDeviceDisconnected(): void {
     this.sync.abandon()
     this.events.cancelTimers()
-    this.isConnected.value = false
     ToastUtil.showToast(tr('device_coned'))
     overlay.loading.dismiss()
     if (!this.curDevice.value) void ports.documents.write(LAST_SYNC_TIME_KEY, '').catch(reportUncaught)
-    if (this.manager.bluetoothState.value === 'on') this.reconnect()
   }
 
   /** Workout end: the records and the weather, unless a sync runs. */
@@ -164,10 +161,6 @@ export class BleController extends Controller {
 
   async saveLastestHeartRate(model: unknown): Promise<void> {
     await ports.preferences.setString(LATEST_HR_KEY, JSON.stringify(model) ?? 'null')
-  }
-
-  reconnect(): void {
-    void this.manager.reconnectDevice().catch((error: unknown) => logD(`-ble- reconnect failed: ${errorText(error)}`))
   }
 }
 

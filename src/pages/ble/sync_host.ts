@@ -1,8 +1,7 @@
-import type { Ref, ShallowRef } from 'vue'
+import type { Ref } from 'vue'
 import type { UserInfo } from '@/basic_plugin/model/user_info'
 import type { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import type { RecordJson } from '@/ble_plugin/src/record_json'
-import type { WatchDevice } from '@/ble_plugin/src/watch_device'
 import type { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
 import type { RecordKind } from './record_kinds'
 import type { SyncState } from './sync_state'
@@ -18,7 +17,6 @@ export interface RecordSink {
 export interface SyncHost {
   readonly manager: BluetoothManager
   readonly state: Ref<SyncState>
-  readonly curDevice: Readonly<ShallowRef<WatchDevice | null>>
   readonly lastSyncTime: Ref<string>
   readonly tail: SyncTail
   readonly versions: WatchVersionLogic

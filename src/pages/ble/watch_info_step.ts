@@ -1,4 +1,3 @@
-import { triggerRef } from 'vue'
 import { profileGoals } from './profile_goals'
 import type { SyncHost } from './sync_host'
 import { attempt, type ChainGuard } from './sync_state'
@@ -11,10 +10,10 @@ export async function readWatchInfo(host: SyncHost, guard: ChainGuard): Promise<
   if (version.ok) host.versions.watchVersion.value = version.value ? `V${version.value}B01` : ''
   const battery = await attempt('battery', () => manager.getWatchBattery())
   guard.live()
-  const device = host.curDevice.value
+  const device = manager.currentDevice
   if (battery.ok && device) {
     device.battery = battery.value
-    triggerRef(host.curDevice)
+    manager.deviceChanged()
   }
   await attempt('heart rate', () => manager.openHeartRateAutoDetect())
   guard.live()
