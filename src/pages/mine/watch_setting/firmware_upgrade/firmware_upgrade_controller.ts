@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { Controller, navigator, registry, tr } from '@/framework'
-import { createWebView, type WebViewPort } from '@/platform/web_view'
+import type { WebViewPort } from '@/platform/web_view'
+import { HostedWebPage, WebLoadState } from '@/common/web_page/hosted_web_page'
 import type { WatchDevice } from '@/ble_plugin/src/watch_device'
 import { DioClient, type DownloadProgress } from '@/basic_plugin/utils/dio_client'
 import { FileUtil } from '@/basic_plugin/utils/file_util'
@@ -39,11 +40,16 @@ export function isDescriptionPage(description: string): boolean {
   return description.startsWith('https://') && URL.canParse(description)
 }
 
+/** The description page shows what it loads as it loads: no spinner, no fail view. */
+const descriptionLoad = () =>
+  new WebLoadState({ spinnerOnStart: false, startClearsFailure: false, waitsPast401: true, failView: false, failedAtStart: false }, false)
+
 /** The firmware page: the versions, the description page, and the install with its guards. */
 export class FirmwareUpgradeController extends Controller {
   readonly versions: WatchVersionLogic
   readonly watch: FirmwareWatch
-  readonly webView: WebViewPort
+  /** the description page */
+  readonly web: HostedWebPage
   progressCtrl: ProgressController | undefined
   private readonly download: FirmwareDownload
 
@@ -51,7 +57,7 @@ export class FirmwareUpgradeController extends Controller {
     super()
     this.versions = deps.versions
     this.watch = deps.watch
-    this.webView = deps.webView ?? createWebView({ channels: [] })
+    this.web = new HostedWebPage({ load: descriptionLoad(), channels: [] }, deps.webView)
     this.download = deps.download ?? ((address, path, onProgress) => new DioClient().downloadFile(address, path, onProgress))
   }
 
@@ -69,13 +75,13 @@ export class FirmwareUpgradeController extends Controller {
   }
 
   override onClose(): void {
-    this.webView.dispose()
+    this.web.dispose()
   }
 
   _initData(): void {
     this.progressCtrl = registry.put(ProgressController, new ProgressController(RING_SIZE))
     const description = this.versions.latestDescUrl.value
-    if (isDescriptionPage(description)) this.webView.load(description)
+    if (isDescriptionPage(description)) this.web.open(description)
     this.update(['firmware_upgrade'])
   }
 
