@@ -68,7 +68,6 @@ export class LoginPageState {
       async (encrypted) => {
         const result = await AccountApi.loginByPwd(email, encrypted)
         if (!result.ok) return showRequestFailure(result.code, result.msg)
-        if (!result.data) return showRequestFailure(1001, 'Data parsing error!')
         setAuthData(result.data)
         this.onSuccess()
       },

@@ -59,8 +59,8 @@ describe('year buttons', () => {
     ])
     const answers: Promise<unknown>[] = []
     const query = HealthApi.querySleepBriefPage.bind(HealthApi)
-    vi.spyOn(HealthApi, 'querySleepBriefPage').mockImplementation((q) => {
-      const answer = query(q)
+    vi.spyOn(HealthApi, 'querySleepBriefPage').mockImplementation((q, read) => {
+      const answer = query(q, read)
       answers.push(answer)
       return answer
     })
@@ -116,11 +116,12 @@ describe('the exercise tab', () => {
     expect(totals(c)).toEqual(['0', 0, 0])
   })
 
-  it('still shows the list when the statistics are not an object, reporting the failure', async () => {
+  it('still shows the list when the statistics are not an object, saying so once', async () => {
     setFaults(api.service, [answer('/sport/statistics', [1, 2])])
     const c = await ready(new SportRecordController())
     await vi.waitFor(() => expect(c.dataList.value.length).toBeGreaterThan(0))
-    expect(reported).toHaveBeenCalledOnce()
+    expect(toast.mock.calls).toEqual([['data_unreadable']])
+    expect(reported).not.toHaveBeenCalled()
     expect(totals(c)).toEqual(['0', 0, 0])
   })
 
