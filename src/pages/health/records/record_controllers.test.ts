@@ -137,6 +137,23 @@ describe('the exercise tab', () => {
   })
 })
 
+describe('the sleep tab on a failed answer', () => {
+  it.each([
+    ['an answer that is not a list', answer('/sleep/getBriefPage', { year: '2024' }), 'data_unreadable'],
+    ['a group of the wrong form', answer('/sleep/getBriefPage', [{ year: 2024, data: 'x' }]), 'data_unreadable'],
+    ['a malformed body', { kind: 'malformed' as const, path: '/sleep/getBriefPage', times: 1 }, 'data_unreadable'],
+    ['a server error', { kind: 'errorCode' as const, path: '/sleep/getBriefPage', code: 20, msg: 'Busy', times: 1 }, 'Busy'],
+  ])('keeps the list empty and says so once for %s', async (_name, fault, text) => {
+    setFaults(api.service, [fault])
+    const c = new SleepRecordController()
+    c.maxYear = YEAR
+    await (c as unknown as { load(id: number): Promise<void> }).load(0)
+    expect(c.dataList.value).toEqual([])
+    expect(toast.mock.calls).toEqual([[text]])
+    expect(reported).not.toHaveBeenCalled()
+  })
+})
+
 describe('RecordsController', () => {
   it.each([
     ['no argument', 0, {}],
