@@ -154,12 +154,13 @@ describe('home dashboard', () => {
     const before = hits('/home/get')
     s.service.state.faults.set([{ kind: 'wrongType', path: '/home/get', field: 'items.1.addNum', times: 1 }])
     await setHome({ energy: 777 })
+    await settled(s.page)
     await pullToRefresh(s.page)
     await expect.poll(() => hits('/home/get')).toBe(before + 1)
     await settled(s.page)
+    await s.page.waitForSelector('[data-testid="message-toast"]:has-text("This answer could not be read")')
     expect(await text(s.page, 'energy-text')).toBe(shown)
-    expect(pageErrors).toEqual([expect.stringContaining('"addNum" should be a number, not a text')])
-    pageErrors.length = 0
+    expect(pageErrors).toEqual([])
   })
 
   it('shows the latest records that the simulated watch has just synced', async () => {

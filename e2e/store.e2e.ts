@@ -118,7 +118,7 @@ describe('points store', () => {
   it('says why a report whose definition is malformed cannot be redeemed', async () => {
     s.service.state.faults.set([{ kind: 'answer', path: '/shop/define', body: '{"code":0,"msg":"ok","data":[]}' }])
     await open(s.page, '/home_page/report_page', { reportId: 1 })
-    await s.page.waitForSelector('[data-testid="message-toast"]:has-text("The store could not read this answer")')
+    await s.page.waitForSelector('[data-testid="message-toast"]:has-text("This answer could not be read")')
     expect(await s.page.$('[data-testid="redeem-button"][disabled]')).not.toBeNull()
     expect((await toastTexts(s.page)).join()).not.toMatch(/RecordReadError|ShopDefineVo/)
   })

@@ -1,7 +1,7 @@
 import { Method } from '@/basic_plugin/net/dio_utils'
 import { TypeToken, Types } from '@/basic_plugin/net/type_token'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
-import { requestApi, type ApiResult } from './api_result'
+import { requestApi, requireData, type ApiResult } from './api_result'
 
 /** The purpose of an e-mail code, sent as "type" with the code request and the code check. */
 export const VerifyCodeType = {
@@ -29,7 +29,7 @@ export function sessionHeadersOf(auth: UserAuth): SessionHeaders {
 /** Endpoints of signing in, registering and resetting a password. Passwords go encrypted only. */
 export const AccountApi = {
   loginByPwd(email: string, encryptedPassword: string): Promise<ApiResult<UserAuth>> {
-    return requestApi(Types.userAuth, Method.post, '/user/loginByPwd', { params: { email, password: encryptedPassword } })
+    return requireData(requestApi(Types.userAuth, Method.post, '/user/loginByPwd', { params: { email, password: encryptedPassword } }))
   },
 
   /** Mails a code; the answer's data is not used. */
@@ -37,17 +37,19 @@ export const AccountApi = {
     return requestApi(unread, Method.get, '/user/sendCode', { queryParameters: { email, type } })
   },
 
-  /** Checks a code; the data is the e-mail token that authorises the follow-up request. */
+  /** Checks a code; the data is the e-mail token that authorises the follow-up request, so an empty one is no answer. */
   checkEmail(query: { email: string; code: string; type: VerifyCodeType; inviteCode?: string }): Promise<ApiResult<string>> {
-    return requestApi(Types.text, Method.get, '/user/checkEmail', { queryParameters: { ...query } })
+    return requireData(requestApi(Types.text, Method.get, '/user/checkEmail', { queryParameters: { ...query } }), (token) => token !== '')
   },
 
   registerByEmail(email: string, inviteCode: string, encryptedPassword: string, emailToken: string): Promise<ApiResult<UserAuth>> {
-    return requestApi(Types.userAuth, Method.post, '/user/registerByEmail', {
-      queryParameters: { email, inviteCode },
-      params: encryptedPassword,
-      options: { headers: { emailToken } },
-    })
+    return requireData(
+      requestApi(Types.userAuth, Method.post, '/user/registerByEmail', {
+        queryParameters: { email, inviteCode },
+        params: encryptedPassword,
+        options: { headers: { emailToken } },
+      }),
+    )
   },
 
   updatePwd(encryptedPassword: string, emailToken: string): Promise<ApiResult<unknown>> {
@@ -55,7 +57,7 @@ export const AccountApi = {
   },
 
   /** Uploads the avatar as the multipart part "file"; the data is the picture's address. */
-  uploadAvatar(file: Blob, fileName: string, headers: SessionHeaders): Promise<ApiResult<string>> {
+  uploadAvatar(file: Blob, fileName: string, headers: SessionHeaders): Promise<ApiResult<string | undefined>> {
     const form = new FormData()
     form.append('file', file, fileName)
     return requestApi(Types.text, Method.post, '/userSys/uploadAvatar', { params: form, options: { headers: { ...headers } } })

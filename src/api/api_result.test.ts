@@ -1,21 +1,30 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useLocalApi } from '@/basic_plugin/net/testing/local_api'
-import { Types, type TypeToken } from '@/basic_plugin/net/type_token'
-import { perCallApi, requestApi } from './api_result'
+import { isJsonMap } from '@/basic_plugin/model/json_read'
+import { Types } from '@/basic_plugin/net/type_token'
+import { listOf, perCallApi, requestApi, requireData, type Reader } from './api_result'
 import { Method } from '@/basic_plugin/net/dio_utils'
+
+const aMap: Reader<object> = (data) => {
+  if (!isJsonMap(data)) throw new TypeError('not a map')
+  return data
+}
+const unreadable = { ok: false, code: 1001, msg: 'data_unreadable' }
 
 describe('the result form of both clients', () => {
   const { answer } = useLocalApi()
 
-  it.each<[string, TypeToken<unknown>, string, object]>([
-    ['data of the asked kind', Types.map, '{"code":0,"msg":"ok","data":{"a":1}}', { ok: true, data: { a: 1 } }],
-    ['no data', Types.map, '{"code":0,"msg":"ok"}', { ok: true, data: undefined }],
-    ['data of another kind', Types.int, '{"code":0,"msg":"ok","data":"x"}', { ok: false, code: 1001, msg: '数据解析错误！' }],
-    ['a server failure', Types.map, '{"code":20,"msg":"Too many"}', { ok: false, code: 20, msg: 'Too many' }],
-  ])('per-call: %s', async (_name, type, body, expected) => {
+  it.each<[string, Reader<unknown>, string, object]>([
+    ['data read by its reader', aMap, '{"code":0,"msg":"ok","data":{"a":1}}', { ok: true, data: { a: 1 } }],
+    ['no data reaches the reader as the empty text', (data) => data, '{"code":0,"msg":"ok"}', { ok: true, data: '' }],
+    ['data its reader refuses', aMap, '{"code":0,"msg":"ok","data":"x"}', unreadable],
+    ['a list with an element its reader refuses', listOf(aMap, 'maps'), '{"code":0,"msg":"ok","data":[{},3]}', unreadable],
+    ['a body that is no envelope', aMap, 'not json', unreadable],
+    ['a server failure', aMap, '{"code":20,"msg":"Too many"}', { ok: false, code: 20, msg: 'Too many' }],
+  ])('per-call: %s', async (_name, read, body, expected) => {
     answer(body)
-    expect(await perCallApi.get(type, '/__echo')).toStrictEqual(expected)
+    expect(await perCallApi.get(read, '/__echo')).toStrictEqual(expected)
   })
 
   it.each<[string, string, object]>([
@@ -24,5 +33,15 @@ describe('the result form of both clients', () => {
   ])('long-lived: %s', async (_name, body, expected) => {
     answer(body)
     expect(await requestApi(Types.int, Method.get, '/__echo')).toStrictEqual(expected)
+  })
+
+  it.each<[string, string, object]>([
+    ['a token', '{"code":0,"msg":"ok","data":"t1"}', { ok: true, data: 't1' }],
+    ['an empty token', '{"code":0,"msg":"ok","data":""}', { ok: false, code: 1001, msg: 'Data parsing error!' }],
+    ['no token', '{"code":0,"msg":"ok"}', { ok: false, code: 1001, msg: 'Data parsing error!' }],
+  ])('long-lived data the caller needs: %s', async (_name, body, expected) => {
+    answer(body)
+    const result = await requireData(requestApi(Types.text, Method.get, '/__echo'), (token) => token !== '')
+    expect(result).toStrictEqual(expected)
   })
 })

@@ -1,13 +1,27 @@
+import { tr } from '@/framework'
 import { DioUtils, type Method, type RequestNamed } from '@/basic_plugin/net/dio_utils'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
-import { PER_CALL_RULES, type EnvelopeResult } from '@/basic_plugin/net/envelope'
-import type { DioClient } from '@/basic_plugin/utils/dio_client'
+import { LONG_LIVED_RULES, PER_CALL_RULES, type EnvelopeResult } from '@/basic_plugin/net/envelope'
+import { BaseException, DioClient } from '@/basic_plugin/utils/dio_client'
 import type { TypeToken } from '@/basic_plugin/net/type_token'
+import { logD } from '@/basic_plugin/utils/log_util'
 import { registerNetworkServices } from '@/utils/network_services'
-import { requestClient } from './client_result'
 
-/** What an endpoint function answers: the envelope's data, or the code and message to show. */
-export type ApiResult<T> = EnvelopeResult<T>
+/** A failed request: the code, and the message to show as it is. */
+export interface ApiFailure {
+  ok: false
+  code: number
+  msg: string
+}
+
+/** What an endpoint function answers: the envelope's data already read, or the failure. */
+export type ApiResult<T> = { ok: true; data: T } | ApiFailure
+
+/** Reads an answer's data into its record; throws when the data is not of that record's form. */
+export type Reader<T> = (data: unknown) => T
+
+/** The translation key of the text shown for an answer that cannot be read. */
+export const UNREADABLE_KEY = 'data_unreadable'
 
 /** The promise form of `DioUtils.requestNetwork`: one result, never a throw for a server failure. */
 export async function requestApi<T>(
@@ -15,9 +29,9 @@ export async function requestApi<T>(
   method: Method,
   path: string,
   named: Omit<RequestNamed, 'onError'> = {},
-): Promise<ApiResult<T>> {
+): Promise<ApiResult<T | undefined>> {
   registerNetworkServices()
-  let result: ApiResult<T> = { ok: false, code: 9999, msg: '未知异常' }
+  let result: EnvelopeResult<T> = { ok: false, code: 9999, msg: '未知异常' }
   await DioUtils.instance.requestNetwork(type, method, path, (data) => (result = { ok: true, data }), {
     ...named,
     onError: (code, msg) => (result = { ok: false, code, msg }),
@@ -25,25 +39,57 @@ export async function requestApi<T>(
   return result
 }
 
-async function perCall<T>(type: TypeToken<T>, send: (client: DioClient) => Promise<unknown>): Promise<ApiResult<T>> {
-  const result = await requestClient(send)
+/** A long-lived answer whose data the caller cannot do without: none is the client's parse error. */
+export async function requireData<T>(answer: Promise<ApiResult<T | undefined>>, accept: (data: T) => boolean = () => true): Promise<ApiResult<T>> {
+  const result = await answer
   if (!result.ok) return result
-  // The client gives the empty text for an envelope without data.
-  if (result.data === '') return { ok: true, data: undefined }
+  if (result.data !== undefined && accept(result.data)) return { ok: true, data: result.data }
+  const { code, msg } = LONG_LIVED_RULES.malformed
+  return { ok: false, code, msg }
+}
+
+function unreadable(reason: unknown): ApiFailure {
+  logD(`-net- answer unreadable: ${String(reason)}`)
+  return { ok: false, code: PER_CALL_RULES.malformed.code, msg: tr(UNREADABLE_KEY) }
+}
+
+const isMalformedEnvelope = (answer: BaseException) =>
+  answer.code === PER_CALL_RULES.malformed.code && answer.msg === PER_CALL_RULES.malformed.msg
+
+/** One request on a new per-call client, its data read by `read` (the client's empty text when the envelope had none). */
+async function perCall<T>(read: Reader<T>, send: (client: DioClient) => Promise<unknown>): Promise<ApiResult<T>> {
+  const answer = await send(new DioClient())
+  if (!(answer instanceof BaseException)) return readResult({ ok: true, data: answer }, read)
+  return isMalformedEnvelope(answer) ? unreadable(answer) : { ok: false, code: answer.code, msg: answer.msg }
+}
+
+/** An answer's data read by its record's reader; data it cannot read is a failure with the unreadable text. */
+export function readResult<T>(result: ApiResult<unknown>, read: Reader<T>): ApiResult<T> {
+  if (!result.ok) return result
   try {
-    return { ok: true, data: type.read(result.data) }
-  } catch {
-    const malformed = PER_CALL_RULES.malformed
-    return { ok: false, code: malformed.code, msg: malformed.msg }
+    return { ok: true, data: read(result.data) }
+  } catch (error) {
+    return unreadable(error)
   }
 }
 
-/** The per-call client in the same result form; `type` reads the envelope's data. */
+/** The per-call client in the result form; `read` reads the envelope's data. */
 export const perCallApi = {
-  get<T>(type: TypeToken<T>, path: string, named: { data?: unknown; queryParameters?: JsonMap } = {}): Promise<ApiResult<T>> {
-    return perCall(type, (client) => client.get(path, named))
+  get<T>(read: Reader<T>, path: string, named: { data?: unknown; queryParameters?: JsonMap } = {}): Promise<ApiResult<T>> {
+    return perCall(read, (client) => client.get(path, named))
   },
-  post<T>(type: TypeToken<T>, path: string, named: { data?: unknown; params?: JsonMap } = {}): Promise<ApiResult<T>> {
-    return perCall(type, (client) => client.post(path, named))
+  post<T>(read: Reader<T>, path: string, named: { data?: unknown; params?: JsonMap } = {}): Promise<ApiResult<T>> {
+    return perCall(read, (client) => client.post(path, named))
   },
+}
+
+/** For answers whose data nobody reads. */
+export const ignoreData: Reader<undefined> = () => undefined
+
+/** A JSON list read element by element; anything else is not of the list's form. */
+export function listOf<T>(read: Reader<T>, what: string): Reader<T[]> {
+  return (data) => {
+    if (!Array.isArray(data)) throw new TypeError(`${what} should be a list`)
+    return data.map((element) => read(element))
+  }
 }

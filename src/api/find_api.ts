@@ -1,9 +1,8 @@
-import { requestClient } from './client_result'
-import type { ApiResult } from './api_result'
+import { perCallApi, type ApiResult, type Reader } from './api_result'
 
 export const FindApi = {
-  /** Every discover notice, unread: a JSON list of notice objects. */
-  queryNotices(): Promise<ApiResult<unknown>> {
-    return requestClient((client) => client.get('/home/find'))
+  /** Every discover notice: a JSON list of notice objects, read by `read`. */
+  queryNotices<T>(read: Reader<T>): Promise<ApiResult<T>> {
+    return perCallApi.get(read, '/home/find')
   },
 }

@@ -1,5 +1,4 @@
-import type { ApiResult } from './api_result'
-import { requestClient } from './client_result'
+import { perCallApi, type ApiResult, type Reader } from './api_result'
 
 /** A year's range, "yyyy-MM-dd HH:mm:ss" at both ends. */
 export interface RecordRange {
@@ -13,24 +12,25 @@ export interface RecordPageQuery extends RecordRange {
 }
 
 // These GET requests carry their parameters in the query: a GET body is not sent by browsers or phone HTTP stacks.
+// The records live with the pages; each call is handed its reader.
 export const HealthApi = {
-  /** The health tab's summary (read by the caller as a `HealthHomeVo`). */
-  queryHealthHome(): Promise<ApiResult<unknown>> {
-    return requestClient((client) => client.get('/home/health'))
+  /** The health tab's summary, a `HealthHomeVo`. */
+  queryHealthHome<T>(read: Reader<T>): Promise<ApiResult<T>> {
+    return perCallApi.get(read, '/home/health')
   },
 
   /** One page of a year's sleeps, as a JSON list of month groups. */
-  querySleepBriefPage(query: RecordPageQuery): Promise<ApiResult<unknown>> {
-    return requestClient((client) => client.get('/sleep/getBriefPage', { queryParameters: { ...query } }))
+  querySleepBriefPage<T>(query: RecordPageQuery, read: Reader<T>): Promise<ApiResult<T>> {
+    return perCallApi.get(read, '/sleep/getBriefPage', { queryParameters: { ...query } })
   },
 
   /** One page of a year's exercises, as a JSON list of month groups. */
-  querySportBriefPage(query: RecordPageQuery): Promise<ApiResult<unknown>> {
-    return requestClient((client) => client.get('/sport/getBriefPage', { queryParameters: { ...query } }))
+  querySportBriefPage<T>(query: RecordPageQuery, read: Reader<T>): Promise<ApiResult<T>> {
+    return perCallApi.get(read, '/sport/getBriefPage', { queryParameters: { ...query } })
   },
 
   /** The year's exercise totals: {mileage (cm), duration (s), times}. */
-  querySportStatistics(range: RecordRange): Promise<ApiResult<unknown>> {
-    return requestClient((client) => client.get('/sport/statistics', { queryParameters: { ...range } }))
+  querySportStatistics<T>(range: RecordRange, read: Reader<T>): Promise<ApiResult<T>> {
+    return perCallApi.get(read, '/sport/statistics', { queryParameters: { ...range } })
   },
 }

@@ -1,22 +1,23 @@
 import type { JsonMap } from '@/basic_plugin/model/json_read'
-import { requestClient } from './client_result'
+import { perCallApi, type ApiResult, type Reader } from './api_result'
 
-// Store calls are GETs with query parameters; the data comes back unread for the page's reader.
-const shopGet = (path: string, queryParameters?: JsonMap) => requestClient((client) => client.get(path, { queryParameters }))
+// Store calls are GETs with query parameters; the records live with the store pages, which hand their readers in.
+const shopGet = <T>(read: Reader<T>, path: string, queryParameters?: JsonMap): Promise<ApiResult<T>> =>
+  perCallApi.get(read, path, { queryParameters })
 
 export const ShopApi = {
   /** One page of a store tab: {vos: [ShopListItem]}. */
-  tab: (tabId: number, pageIndex: number, pageSize: number) => shopGet('/shop/tab', { tabId, pageIndex, pageSize }),
+  tab: <T>(tabId: number, pageIndex: number, pageSize: number, read: Reader<T>) => shopGet(read, '/shop/tab', { tabId, pageIndex, pageSize }),
   /** The definition of one item: a ShopDefineVo. */
-  define: (id: number) => shopGet('/shop/define', { id }),
+  define: <T>(id: number, read: Reader<T>) => shopGet(read, '/shop/define', { id }),
   /** Redeems an item (num 1) or swaps points for tokens (the rule's id, the typed points). Never retried. */
-  change: (id: number, num: number | string) => shopGet('/shop/change', { id, num }),
+  change: <T>(id: number, num: number | string, read: Reader<T>) => shopGet(read, '/shop/change', { id, num }),
   /** The watch faces the user redeemed: [ShopLog]. */
-  themeLog: (pageIndex: number, pageSize: number) => shopGet('/shop/themeLog', { pageIndex, pageSize }),
+  themeLog: <T>(pageIndex: number, pageSize: number, read: Reader<T>) => shopGet(read, '/shop/themeLog', { pageIndex, pageSize }),
   /** Spends one bought speed-up package. */
-  useItem: (itemId: number) => shopGet('/shop/useItem', { itemId, num: 1 }),
+  useItem: <T>(itemId: number, read: Reader<T>) => shopGet(read, '/shop/useItem', { itemId, num: 1 }),
   /** One page of the point log. */
-  log: (pageIndex: number, pageSize: number) => shopGet('/shop/log', { pageIndex, pageSize }),
+  log: <T>(pageIndex: number, pageSize: number, read: Reader<T>) => shopGet(read, '/shop/log', { pageIndex, pageSize }),
   /** The points-for-tokens rules. */
-  tokenDefine: () => shopGet('/shop/tokenDefine'),
+  tokenDefine: <T>(read: Reader<T>) => shopGet(read, '/shop/tokenDefine'),
 }

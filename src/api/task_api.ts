@@ -1,15 +1,13 @@
-import { DioClient } from '@/basic_plugin/utils/dio_client'
-import type { ApiResult } from './api_result'
-import { clientResult } from './client_result'
+import { perCallApi, type ApiResult, type Reader } from './api_result'
 
 export const TaskApi = {
-  /** The missions of one list (1 daily, 2 weekly, 3 beginner), read by the caller. */
-  async queryTaskList(missionType: number): Promise<ApiResult<unknown>> {
-    return clientResult(await new DioClient().post('/mission/get', { params: { missionType } }))
+  /** The missions of one list (1 daily, 2 weekly, 3 beginner). */
+  queryTaskList<T>(missionType: number, read: Reader<T>): Promise<ApiResult<T>> {
+    return perCallApi.post(read, '/mission/get', { params: { missionType } })
   },
 
   /** Claims a finished mission's award; the answer holds the awarded items and the mission after the claim. */
-  async receiveAward(missionId: number): Promise<ApiResult<unknown>> {
-    return clientResult(await new DioClient().post('/mission/receive', { params: { missionId } }))
+  receiveAward<T>(missionId: number, read: Reader<T>): Promise<ApiResult<T>> {
+    return perCallApi.post(read, '/mission/receive', { params: { missionId } })
   },
 }

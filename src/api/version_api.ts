@@ -8,7 +8,7 @@ export type VersionKind = (typeof VersionKind)[keyof typeof VersionKind]
 
 export const VersionApi = {
   /** The newest version of the app or of the watch firmware. */
-  checkVersion(type: VersionKind): Promise<ApiResult<VersionModel>> {
+  checkVersion(type: VersionKind): Promise<ApiResult<VersionModel | undefined>> {
     return requestApi(Types.versionModel, Method.post, '/sys/checkVersion', { queryParameters: { type } })
   },
 }

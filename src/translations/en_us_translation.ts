@@ -292,9 +292,11 @@ function texts(): TranslationTable {
     app_upgrade_dialog_title: 'New Update Available',
     app_upgrade_btn_text: 'UPGRADE NOW',
     // the store's own failures
-    store_data_unreadable: 'The store could not read this answer, please try again later.',
     store_action_fail: 'Something went wrong, please try again later.',
     face_address_refused: 'The watch face address is not allowed.',
     download_no_folder: 'No folder for downloads.',
+    // failures every page shows alike
+    data_unreadable: 'This answer could not be read, please try again later.',
+    ble_permission_denied: 'Bluetooth or location permission was refused, so watches may not be found.',
   })
 }

@@ -43,10 +43,10 @@ function shape(text: string) {
 }
 
 describe('translation tables', () => {
-  it('hold 282 entries each and 284 keys in all', () => {
-    for (const table of [en, zhCn, zhHant]) expect(Object.keys(table)).toHaveLength(282)
+  it('hold 283 entries each and 285 keys in all', () => {
+    for (const table of [en, zhCn, zhHant]) expect(Object.keys(table)).toHaveLength(283)
     const all = new Set([en, zhCn, zhHant].flatMap((table) => Object.keys(table)))
-    expect(all.size).toBe(284)
+    expect(all.size).toBe(285)
   })
 
   it.each(chinese)('%s holds every English key apart from the named differences', (locale, table) => {

@@ -292,9 +292,11 @@ function texts(): TranslationTable {
     app_upgrade_dialog_title: '发现新版本',
     app_upgrade_btn_text: '立即升级',
     // the store's own failures
-    store_data_unreadable: '商店无法读取该数据，请稍后重试。',
     store_action_fail: '操作失败，请稍后重试。',
     face_address_refused: '不允许使用该表盘地址。',
     download_no_folder: '没有可用的下载文件夹。',
+    // failures every page shows alike
+    data_unreadable: '无法读取该数据，请稍后重试。',
+    ble_permission_denied: '蓝牙或位置权限被拒绝，可能无法找到手表。',
   })
 }

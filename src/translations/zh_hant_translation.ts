@@ -292,9 +292,11 @@ function texts(): TranslationTable {
     app_upgrade_dialog_title: '發現新版本',
     app_upgrade_btn_text: '立即升級',
     // the store's own failures
-    store_data_unreadable: '商店無法讀取該資料，請稍後重試。',
     store_action_fail: '操作失敗，請稍後重試。',
     face_address_refused: '不允許使用該錶盤位址。',
     download_no_folder: '沒有可用的下載資料夾。',
+    // failures every page shows alike
+    data_unreadable: '無法讀取該資料，請稍後重試。',
+    ble_permission_denied: '藍牙或位置權限被拒絕，可能無法找到手錶。',
   })
 }

@@ -6,7 +6,6 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { BleController, registerBleController } from '@/pages/ble/ble_controller'
 import { AppPage } from '@/routers/app_page'
-import { lgTypeOfCountry, UserManger } from '@/utils/user_manger'
 import { clearSignedInUser } from './account/sign_out'
 
 /** Offset from which the bar shows the small avatar in place of the title. */
@@ -46,13 +45,12 @@ export class MinePageState {
   /** Tells the server, and one second later signs out here whatever the server did. */
   _logout(): void {
     overlay.loading.show()
-    const lgType = lgTypeOfCountry(UserManger.instance.language.value.countryCode)
     setTimeout(() => {
       overlay.loading.dismiss()
       void this._clearUserData()
       void navigator.offAllNamed(AppPage.login)
     }, LOCAL_LOGOUT_DELAY_MS)
-    void MineApi.logout(lgType).then((result) => {
+    void MineApi.logout().then((result) => {
       if (!result.ok) {
         logD(`${result.code}, ${result.msg}`)
         if (!this.disposed) Toast.info(result.msg, 'bottom')

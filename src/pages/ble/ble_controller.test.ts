@@ -178,7 +178,7 @@ describe('BleController with the simulated watch and the local service', () => {
 
   describe('while an earlier upload has not answered', () => {
     const LATE_MS = 4000
-    const heldUploads: { body: unknown[]; answer(result: ApiResult<unknown>): void }[] = []
+    const heldUploads: { body: unknown[]; answer(result: ApiResult<undefined>): void }[] = []
     const stored = async (key: string) => JSON.parse((await ports.secure.get(key)) ?? '[]') as Record<string, unknown>[]
 
     beforeEach(() => {

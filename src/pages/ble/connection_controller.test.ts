@@ -6,6 +6,7 @@ import { SimulatedBleCentral, SimulatedWatch } from '@/platform/watch'
 import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
 import { BluetoothManager, SCAN_TIMEOUT_MS } from '@/ble_plugin/src/bluetooth_manager'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
+import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { ConnectionController } from './connection_controller'
 
 const ALL_ADVERTISED_MS = 1000
@@ -108,11 +109,15 @@ describe('ConnectionController permissions', () => {
     { case: 'location refused', location: 'denied', scan: true, connect: true, result: false },
     { case: 'connect refused', location: 'granted', scan: true, connect: false, result: false },
   ] as const)('asks for location, scan and connect: $case', async ({ location, scan, connect, result }) => {
+    const shown = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined)
     memory.location.requestAnswer = location
     central.permissionAnswer = { scan, connect }
     const c = new ConnectionController({ manager, watch: { connectToDevice } })
     await expect(c.requestBlePermissions()).resolves.toBe(result)
     expect(central.permissionRequests).toBe(1)
+    // a refusal is said once, however often the page asks again
+    await c.requestBlePermissions()
+    expect(shown.mock.calls).toEqual(result ? [] : [['ble_permission_denied']])
   })
 
   it('asks once for overlapping requests', async () => {

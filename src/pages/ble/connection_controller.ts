@@ -1,11 +1,12 @@
 import { ref, shallowRef } from 'vue'
-import { Controller, navigator, overlay } from '@/framework'
+import { Controller, navigator, overlay, tr } from '@/framework'
 import { ports } from '@/platform'
 import type { BleDeviceInfo, Unsubscribe } from '@/platform/watch'
 import type { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import { settings } from '@/basic_plugin/configs/settings'
 import { logD } from '@/basic_plugin/utils/log_util'
+import { toastOnce } from '@/utils/failure_toast'
 
 /** the GATT service of devices the phone already holds connected */
 export const CONNECTED_DEVICE_SERVICE = '1801'
@@ -32,6 +33,8 @@ export class ConnectionController extends Controller {
   private _isScanningSubscription: Unsubscribe | undefined
   private _scanSubscription: Unsubscribe | undefined
   private permissionRequest: Promise<boolean> | undefined
+  // the page asks at every refresh and tap; a refusal is said once while it is open
+  private readonly sayRefused = toastOnce()
 
   constructor(deps: ConnectionDeps) {
     super()
@@ -84,12 +87,14 @@ export class ConnectionController extends Controller {
     await this.manager.central.stopScan().catch(() => undefined)
   }
 
-  /** Location while in use, Bluetooth scan and connect; one request at a time. */
+  /** Location while in use, Bluetooth scan and connect; one request at a time. Scanning goes ahead after a refusal. */
   requestBlePermissions(): Promise<boolean> {
     this.permissionRequest ??= (async () => {
       const location = await ports.location.requestPermission().catch(() => 'denied')
       const bluetooth = await this.manager.central.requestPermissions().catch(() => ({ scan: false, connect: false }))
-      return location === 'granted' && bluetooth.scan && bluetooth.connect
+      const granted = location === 'granted' && bluetooth.scan && bluetooth.connect
+      if (!granted) this.sayRefused(tr('ble_permission_denied'))
+      return granted
     })().finally(() => (this.permissionRequest = undefined))
     return this.permissionRequest
   }

@@ -9,6 +9,7 @@ import { errorText, ports } from '@/platform'
 import { CurrentLocationUtils } from '@/utils/current_location_utils'
 import { coinPriceList } from './coin_price'
 import { weatherEntries } from './weather_entries'
+import { WeatherCityListModel } from '../home/models/weather_city_list_model'
 
 type AssistanceSlot = 'gpsFile' | 'gloFile' | 'bdsFile' | 'galFile'
 type AssistanceSetting = keyof typeof settings.assistanceFiles
@@ -33,13 +34,8 @@ export class SyncTail {
 
   /** The price list, or the failure that stopped it. */
   async _queryCoinPrice(): Promise<CoinPriceMap[] | Error> {
-    const result = await CoinApi.queryCoinPrice()
-    if (!result.ok) return new Error(result.msg)
-    try {
-      return coinPriceList(result.data)
-    } catch (error) {
-      return error instanceof Error ? error : new Error(errorText(error))
-    }
+    const result = await CoinApi.queryCoinPrice(coinPriceList)
+    return result.ok ? result.data : new Error(result.msg)
   }
 
   async _syncCoinPrice(): Promise<void> {
@@ -51,7 +47,7 @@ export class SyncTail {
   /** Pushes the forecast at the phone's position; fails with the reason when there is none to push. */
   async queryWeather(): Promise<void> {
     const position = await new CurrentLocationUtils().getCurrentLocation()
-    const result = await WeatherApi.queryWeather(position.latitude, position.longitude)
+    const result = await WeatherApi.queryWeather(position.latitude, position.longitude, (data) => WeatherCityListModel.fromJson(data))
     if (!result.ok) throw new Error(`weather: ${result.msg}`)
     const entries = await weatherEntries(result.data)
     if (entries.length === 0) return

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { celsius, stateOf, weatherEntries } from './weather_entries'
+import { WeatherCityListModel } from '../home/models/weather_city_list_model'
+import { celsius, stateOf, weatherEntries as entriesOf } from './weather_entries'
+
+const weatherEntries = async (answer: unknown) => entriesOf(WeatherCityListModel.fromJson(answer))
 
 const forecast = (list: unknown[], city: unknown = { name: 'Shenzhen' }) => ({ list, city })
 const entry = (id: number, temp = 300) => ({ dt: 100, main: { temp, tempMax: temp + 1.5, tempMin: temp - 0.45, pressure: 1009 }, weather: [{ id }] })

@@ -1,6 +1,6 @@
 import type { WeatherMap } from '@/ketra_plugin/src/ketra_types'
 import { WeatherUtils } from '@/utils/weather_utils'
-import { WeatherCityListModel } from '../home/models/weather_city_list_model'
+import type { WeatherCityListModel } from '../home/models/weather_city_list_model'
 import type { WeatherModel } from '../home/models/weatch_model'
 
 const CLEAR_SKY = 800
@@ -24,8 +24,7 @@ export async function stateOf(code: number): Promise<number> {
 }
 
 /** The watch's entries for a forecast answer, in its order; [] for an empty forecast. */
-export async function weatherEntries(data: unknown): Promise<WeatherMap[]> {
-  const answer = WeatherCityListModel.fromJson(data)
+export async function weatherEntries(answer: WeatherCityListModel): Promise<WeatherMap[]> {
   const list = required(answer.list, 'list')
   const entries: WeatherMap[] = []
   for (const entry of list) entries.push(await entryOf(entry, () => required(answer.city?.name, 'city name')))

@@ -56,10 +56,12 @@ describe('FindLogic loads', () => {
     expect(state(logic)).toEqual({ items: 0, hasMore: false, loading: false })
   })
 
-  it('ends a load whose answer is not a list, so later loads still run', async () => {
+  it('says once that an answer which is not a list could not be read, and later loads still run', async () => {
+    const shown = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined)
     setFaults(api.service, [{ kind: 'answer', path: '/home/find', body: '{"code":0,"msg":"ok","data":{"img":"x"}}', times: 1 }])
     const logic = new FindLogic()
-    await expect(logic.fetchItems()).rejects.toThrow()
+    await logic.fetchItems()
+    expect(shown.mock.calls).toEqual([['data_unreadable']])
     expect(logic.isLoading.value).toBe(false)
     await logic.refreshItems()
     expect(logic.findItems.value).toHaveLength(3)

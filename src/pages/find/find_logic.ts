@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { Controller, navigator, overlay } from '@/framework'
-import { ToastUtil } from '@/basic_plugin/widgets'
+import { showFailure } from '@/utils/failure_toast'
 import { FindApi } from '@/api/find_api'
 import { FindRouter } from '@/routers/find_router'
 import type { FindPageItem } from './models/find_page_item'
@@ -32,11 +32,10 @@ export class FindLogic extends Controller {
     this.isLoading.value = true
     const loaded: FindPageItem[] = []
     try {
-      const result = await FindApi.queryNotices()
+      const result = await FindApi.queryNotices((data) => SysNoticeVo.listFromJson(data))
       overlay.loading.dismiss()
-      if (!result.ok) ToastUtil.showToast(result.msg)
-      // An answer that is not a list of notices fails here and reaches the error handler.
-      else for (const notice of SysNoticeVo.listFromJson(result.data)) loaded.push(FindLogic._findListModelFromRsponse(notice))
+      if (!result.ok) showFailure(result.msg)
+      else for (const notice of result.data) loaded.push(FindLogic._findListModelFromRsponse(notice))
     } finally {
       if (loaded.length < PAGE_SIZE) this.hasMore.value = false
       this.findItems.value = [...this.findItems.value, ...loaded]

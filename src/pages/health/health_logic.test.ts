@@ -45,15 +45,15 @@ describe('HealthLogic load', () => {
   })
 
   it.each([
-    ['a wrongly typed field', { kind: 'wrongType' as const, field: 'sleepId' }, /sleepId/],
-    ['an answer without data', { kind: 'noData' as const }, /HealthHomeVo/],
-  ])('fails the whole read of %s, changing nothing and showing nothing', async (_case, fault, error) => {
+    ['a wrongly typed field', { kind: 'wrongType' as const, field: 'sleepId' }],
+    ['an answer without data', { kind: 'noData' as const }],
+  ])('fails the whole read of %s, changing nothing and saying so once', async (_case, fault) => {
     const logic = await loaded()
     const before = logic.healthHomeVo.value
     setFaults(api.service, [{ ...fault, path: '/home/health', times: 1 }])
-    await expect(logic.requestData()).rejects.toThrow(error)
+    await logic.requestData()
     expect(logic.healthHomeVo.value).toBe(before)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([['data_unreadable']])
   })
 })
 

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { Controller, navigator, overlay } from '@/framework'
-import { ToastUtil } from '@/basic_plugin/widgets'
+import { showFailure } from '@/utils/failure_toast'
 import { HealthApi } from '@/api/health_api'
 import { HealthRouter } from '@/routers/health_router'
 import { HomeRouter } from '@/routers/home_router'
@@ -19,11 +19,11 @@ export class HealthLogic extends Controller {
 
   async requestData(): Promise<void> {
     overlay.loading.show()
-    const result = await HealthApi.queryHealthHome()
+    const result = await HealthApi.queryHealthHome((data) => HealthHomeVo.fromJson(data))
     overlay.loading.dismiss()
-    if (!result.ok) return ToastUtil.showToast(result.msg)
-    // A record that cannot be read leaves the screen as it was; the error reaches the handler.
-    this.healthHomeVo.value = HealthHomeVo.fromJson(result.data)
+    // A failed or unreadable answer leaves the screen as it was.
+    if (!result.ok) return showFailure(result.msg)
+    this.healthHomeVo.value = result.data
     this.update()
   }
 

@@ -1,11 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, overlay } from '@/framework'
-import type { ApiResult } from '@/api/api_result'
+import { readResult, type ApiResult } from '@/api/api_result'
 import type { ConnectivityResult } from '@/basic_plugin/utils/network_connectivity'
 import { Listeners } from '@/platform'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { HomeLogic } from './home_logic'
 import type { HomeServices } from './home_services'
+import { AddEnergyVo } from './models/add_energy_vo'
+import { HomeModel } from './models/home_model'
 
 // The alert's module loads on first use; beforeAll loads it, so waits stay short even on a busy machine.
 const LOADED = { timeout: 4000 }
@@ -24,8 +26,8 @@ function fakeServices() {
   const network = new Listeners<ConnectivityResult>()
   const view = { homeShown: true }
   const services: HomeServices = {
-    queryHomeDatas: () => new Promise((resolve) => loads.push(resolve)),
-    refuel: () => new Promise((resolve) => refuels.push(resolve)),
+    queryHomeDatas: () => new Promise((resolve) => loads.push((answer) => resolve(readResult(answer, (data) => HomeModel.fromJson(data))))),
+    refuel: () => new Promise((resolve) => refuels.push((answer) => resolve(readResult(answer, (data) => AddEnergyVo.fromJson(data))))),
     connectivity: () => ({ listen: (listener) => ({ cancel: network.add(listener) }) }),
     uploadBackupRecords: vi.fn(async () => undefined),
     userId: () => 42,
@@ -79,22 +81,21 @@ describe('HomeLogic', () => {
 
   it.each([
     ['a server error', failure('Busy'), 'Busy'],
-    ['data of the wrong type', success({ items: [{ itemId: '1', addNum: 3 }] }), undefined],
-  ])('keeps its state on %s', async (_name, second, toast) => {
-    const shown = vi.spyOn(ToastUtil, 'showToast')
+    ['data of the wrong type', success({ items: [{ itemId: '1', addNum: 3 }] }), 'data_unreadable'],
+  ])('keeps its state on %s, saying so once', async (_name, second, toast) => {
+    const shown = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined)
     const errors: unknown[] = []
     const logic = started(fake)
     await fake.answerLoad(success({ level: 2, items: [{ itemId: 1, addNum: 9 }] }))
     const before = logic.homeModel.value
-    // The load is not awaited by reloadData, so a read failure surfaces as an unhandled rejection.
     const load = (logic as unknown as { _queryHomeData(): Promise<void> })._queryHomeData().catch((e: unknown) => void errors.push(e))
     await fake.answerLoad(second)
     await load
     expect(logic.homeModel.value).toBe(before)
     expect(logic.pointNum.value).toBe(9)
     expect(overlay.loading.state.visible).toBe(false)
-    expect(shown.mock.calls.map(([msg]) => msg)).toEqual(toast ? [toast] : [])
-    expect(errors).toHaveLength(toast ? 0 : 1)
+    expect(shown.mock.calls.map(([msg]) => msg)).toEqual([toast])
+    expect(errors).toEqual([])
   })
 
   it('adds the refuel changes and copies the digital human in place', async () => {
@@ -142,18 +143,18 @@ describe('HomeLogic', () => {
   })
 
   it('changes nothing on a failed or unreadable refuel', async () => {
-    const shown = vi.spyOn(ToastUtil, 'showToast')
+    const shown = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined)
     const logic = started(fake)
     await fake.answerLoad(success({ items: [{ itemId: 1, addNum: 100 }] }))
     const failed = logic.refuel()
     await fake.answerRefuel(failure('No energy to refuel'))
     await failed
-    const unreadable = logic.refuel().catch((error: unknown) => error)
+    const unreadable = logic.refuel()
     await fake.answerRefuel(success({ itemVos: [], userMetaHuman: { ...human, life: undefined } }))
-    expect(String(await unreadable)).toContain('"life" is required')
+    await unreadable
     expect(logic.pointNum.value).toBe(100)
     expect(logic.homeModel.value.life).toBe(0)
-    expect(shown.mock.calls.map(([msg]) => msg)).toEqual(['No energy to refuel'])
+    expect(shown.mock.calls.map(([msg]) => msg)).toEqual(['No energy to refuel', 'data_unreadable'])
     expect(overlay.loading.state.visible).toBe(false)
   })
 

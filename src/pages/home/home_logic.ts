@@ -1,6 +1,6 @@
 import { ref, type Component } from 'vue'
 import { Controller, navigator, overlay } from '@/framework'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { showFailure } from '@/utils/failure_toast'
 import type { ConnectivitySubscription } from '@/basic_plugin/utils/network_connectivity'
 import { HomeRouter } from '@/routers/home_router'
 import { AddEnergyVo } from './models/add_energy_vo'
@@ -53,8 +53,8 @@ export class HomeLogic extends Controller {
     const appliedBefore = this.loadsApplied
     overlay.loading.show()
     const result = await this.services.refuel().finally(() => overlay.loading.dismiss())
-    if (!result.ok) return ToastUtil.showToast(result.msg)
-    const answer = AddEnergyVo.fromJson(result.data)
+    if (!result.ok) return showFailure(result.msg)
+    const answer = result.data
     Object.assign(this.homeModel.value, pickMetaHuman(answer.userMetaHuman))
     if (this.loadsRunning > 0 || this.loadsApplied !== appliedBefore) {
       // A load that ran meanwhile may or may not hold this refuel: a fresh load settles the amounts.
@@ -115,8 +115,8 @@ export class HomeLogic extends Controller {
       overlay.loading.dismiss()
     })
     if (id <= this.staleUpTo) return
-    if (!result.ok) return ToastUtil.showToast(result.msg)
-    const model = HomeModel.fromJson(result.data)
+    if (!result.ok) return showFailure(result.msg)
+    const model = result.data
     this.loadsApplied++
     for (const item of model.items) this.setAmount(item.itemId, item.addNum)
     model.sportList = model.info.map((vo) => SportListItem.fromDataVo(vo))

@@ -6,11 +6,13 @@ import { NetworkConnectivity, type ConnectivityResult, type Stream } from '@/bas
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { SpUtil } from '@/basic_plugin/utils/sp_util'
 import { HomeRouter } from '@/routers/home_router'
+import { AddEnergyVo } from './models/add_energy_vo'
+import { HomeModel } from './models/home_model'
 
 /** What the home controller talks to; tests hand it fakes. */
 export interface HomeServices {
-  queryHomeDatas(): Promise<ApiResult<unknown>>
-  refuel(): Promise<ApiResult<unknown>>
+  queryHomeDatas(): Promise<ApiResult<HomeModel>>
+  refuel(): Promise<ApiResult<AddEnergyVo>>
   connectivity(): Stream<ConnectivityResult>
   /** Uploads the record backups still kept, then reloads the home and health data. */
   uploadBackupRecords(): Promise<void>
@@ -23,8 +25,8 @@ export interface HomeServices {
 
 export function appHomeServices(): HomeServices {
   return {
-    queryHomeDatas: () => HomeApi.queryHomeDatas(),
-    refuel: () => UserApi.refuel(),
+    queryHomeDatas: () => HomeApi.queryHomeDatas((data) => HomeModel.fromJson(data)),
+    refuel: () => UserApi.refuel((data) => AddEnergyVo.fromJson(data)),
     connectivity: () => NetworkConnectivity.instance.onConnectivityChanged,
     // Loaded on demand: the watch link is large and needs the home controller itself.
     uploadBackupRecords: async () => (await import('@/pages/ble/record_service')).RecordService.uploadBackupRecords(),

@@ -72,7 +72,6 @@ export class LoginPageState {
         const { AccountApi } = await loadAccountApi()
         const result = await AccountApi.loginByPwd(email, encrypted)
         if (!result.ok) return showRequestFailure(result.code, result.msg)
-        if (!result.data) return showRequestFailure(1001, 'Data parsing error!')
         setAuthData(result.data)
         this.onSuccess()
       },

@@ -50,7 +50,6 @@ export class RegisterPageState extends EmailCodeForm {
   private async _registerByEmail(email: string, inviteCode: string, encrypted: string, token: string): Promise<void> {
     const result = await AccountApi.registerByEmail(email, inviteCode, encrypted, token)
     if (!result.ok) return showRequestFailure(result.code, result.msg)
-    if (!result.data) return showRequestFailure(1001, 'Data parsing error!')
     setAuthData(result.data)
     await this.openAvatarStep(result.data, this.onSuccess)
   }

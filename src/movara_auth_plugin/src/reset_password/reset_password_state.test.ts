@@ -67,6 +67,19 @@ describe('password reset page', () => {
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled(), { timeout: 3000 })
   })
 
+  it.each([
+    ['an empty token', ''],
+    ['no token', null],
+  ])('a code check answering %s says the answer could not be read and sends no password', async (_name, data) => {
+    await fillWithCode()
+    const body = JSON.stringify({ code: 0, msg: 'ok', data })
+    kit.api.service.state.faults.set([{ kind: 'answer', path: '/user/checkEmail', body, times: 1 }])
+    await state.submitForm()
+    expect(kit.toasts()).toEqual([['Data parsing error!', 'bottom']])
+    expect(kit.hits('/user/updatePwd')).toBe(0)
+    expect(state.busy.value).toBe(false)
+  })
+
   it('an edit of the address while counting offers "retry" at once', async () => {
     type(state.email, DEMO_ACCOUNT.email)
     const sent = kit.codeSentBy(() => state.sendCode())

@@ -58,7 +58,6 @@ export class EmailCodeForm {
       showRequestFailure(result.code, result.msg)
       return undefined
     }
-    if (!result.data) return undefined
     this.emailToken = result.data
     return result.data
   }

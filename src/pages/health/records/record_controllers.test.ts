@@ -59,8 +59,8 @@ describe('year buttons', () => {
     ])
     const answers: Promise<unknown>[] = []
     const query = HealthApi.querySleepBriefPage.bind(HealthApi)
-    vi.spyOn(HealthApi, 'querySleepBriefPage').mockImplementation((q) => {
-      const answer = query(q)
+    vi.spyOn(HealthApi, 'querySleepBriefPage').mockImplementation((q, read) => {
+      const answer = query(q, read)
       answers.push(answer)
       return answer
     })
@@ -116,11 +116,12 @@ describe('the exercise tab', () => {
     expect(totals(c)).toEqual(['0', 0, 0])
   })
 
-  it('still shows the list when the statistics are not an object, reporting the failure', async () => {
+  it('still shows the list when the statistics are not an object, saying so once', async () => {
     setFaults(api.service, [answer('/sport/statistics', [1, 2])])
     const c = await ready(new SportRecordController())
     await vi.waitFor(() => expect(c.dataList.value.length).toBeGreaterThan(0))
-    expect(reported).toHaveBeenCalledOnce()
+    expect(toast.mock.calls).toEqual([['data_unreadable']])
+    expect(reported).not.toHaveBeenCalled()
     expect(totals(c)).toEqual(['0', 0, 0])
   })
 
@@ -133,6 +134,23 @@ describe('the exercise tab', () => {
     const absent = await ready(new SportRecordController())
     expect(absent.dataList.value).toEqual([])
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the sleep tab on a failed answer', () => {
+  it.each([
+    ['an answer that is not a list', answer('/sleep/getBriefPage', { year: '2024' }), 'data_unreadable'],
+    ['a group of the wrong form', answer('/sleep/getBriefPage', [{ year: 2024, data: 'x' }]), 'data_unreadable'],
+    ['a malformed body', { kind: 'malformed' as const, path: '/sleep/getBriefPage', times: 1 }, 'data_unreadable'],
+    ['a server error', { kind: 'errorCode' as const, path: '/sleep/getBriefPage', code: 20, msg: 'Busy', times: 1 }, 'Busy'],
+  ])('keeps the list empty and says so once for %s', async (_name, fault, text) => {
+    setFaults(api.service, [fault])
+    const c = new SleepRecordController()
+    c.maxYear = YEAR
+    await (c as unknown as { load(id: number): Promise<void> }).load(0)
+    expect(c.dataList.value).toEqual([])
+    expect(toast.mock.calls).toEqual([[text]])
+    expect(reported).not.toHaveBeenCalled()
   })
 })
 

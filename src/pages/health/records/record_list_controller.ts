@@ -2,11 +2,17 @@ import { ref, shallowRef } from 'vue'
 import { Controller } from '@/framework'
 import type { ApiResult } from '@/api/api_result'
 import type { RecordPageQuery } from '@/api/health_api'
-import { ToastUtil } from '@/basic_plugin/widgets'
+import { listOf } from '@/api/api_result'
+import { showFailure, type Say } from '@/utils/failure_toast'
 import { UserBriefVo } from '@/pages/home/models/user_brief_data_vo'
 import { yearRange } from './record_texts'
 
 const PAGE_SIZE = 50
+
+const groupList = listOf((group) => UserBriefVo.fromJson(group), 'month groups')
+
+/** A list answer's month groups; an answer without data has none. */
+export const monthGroupsOf = (data: unknown): UserBriefVo[] => (data === '' ? [] : groupList(data))
 
 /** What the two record tabs share: the shown year, its month groups, and the year buttons. */
 export abstract class RecordListController extends Controller {
@@ -65,10 +71,9 @@ export abstract class RecordListController extends Controller {
   }
 
   /** Appends a list answer's month groups in one step; a failure shows its message. */
-  protected takeGroups(result: ApiResult<unknown>): void {
-    if (!result.ok) return ToastUtil.showToast(result.msg)
-    if (!Array.isArray(result.data)) return
-    const groups = result.data.map((group) => UserBriefVo.fromJson(group))
+  protected takeGroups(result: ApiResult<UserBriefVo[]>, say: Say = showFailure): void {
+    if (!result.ok) return say(result.msg)
+    const groups = result.data
     // The first month opens expanded.
     const first = this.dataList.value.length === 0 ? groups[0] : undefined
     if (first) first.isExpand.value = true

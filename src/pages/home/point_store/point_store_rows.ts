@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { overlay } from '@/framework'
 import { ShopApi } from '@/api/shop_api'
 import { ShopListItem, shopListItemsOf, ShopTab } from './models/shop_models'
-import { readOrSay, toastOnce } from './store_failure'
+import { toastOnce } from '@/utils/failure_toast'
 
 const PAGE_SIZE = 5
 
@@ -31,12 +31,11 @@ export class PointStoreRows {
   /** A failed or malformed answer leaves its row as it was and says why. */
   private async loadRow(tab: ShopTab, row: Ref<ShopListItem[]>): Promise<void> {
     overlay.loading.show()
-    const result = await ShopApi.tab(tab, 1, PAGE_SIZE)
+    const result = await ShopApi.tab(tab, 1, PAGE_SIZE, shopListItemsOf)
     overlay.loading.dismiss()
     if (this.closed) return
     if (!result.ok) return this.toast(result.msg)
-    const items = readOrSay(() => shopListItemsOf(result.data), this.toast)
-    if (items) row.value = [...row.value, ...items]
+    row.value = [...row.value, ...result.data]
   }
 }
 

@@ -3,11 +3,11 @@ import { overlay, tr } from '@/framework'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { CompletionDialog } from '@/utils/completion_dialog'
-import { ShopDefineVo } from './models/shop_models'
+import type { ShopDefineVo } from './models/shop_models'
 import { type PointHolder, reloadPoints } from './point_holder'
 import { showRedeemConfirm, STORE_SUCCESS_ICON } from './store_dialogs'
-import { readOrSay } from './store_failure'
-import type { StoreServices } from './store_services'
+import { showFailure } from '@/utils/failure_toast'
+import type { RedeemAnswer, StoreServices } from './store_services'
 
 /** Where the store's kinds of item differ in their redemption. */
 export interface RedeemKind<T> {
@@ -21,7 +21,7 @@ export interface RedeemKind<T> {
   /** the id "/shop/change" is sent */
   changeId(item: T): number
   /** the item once redeemed; `reload` when the answer lacks what the page shows */
-  redeemed(item: T, answer: unknown, points: PointHolder): { item: T; reload?: boolean }
+  redeemed(item: T, answer: RedeemAnswer, points: PointHolder): { item: T; reload?: boolean }
   /** whether the loading box covers the definition load */
   readonly loadOverlay: boolean
 }
@@ -55,10 +55,8 @@ export class RedeemFlow<T> {
     const result = await this.services.define(this.defineId)
     if (this.kind.loadOverlay) overlay.loading.dismiss()
     if (this.closed) return
-    if (!result.ok) return ToastUtil.showToast(result.msg)
-    const item = readOrSay(() => this.kind.of(ShopDefineVo.fromJson(result.data)), (text) => ToastUtil.showToast(text))
-    if (item === undefined) return
-    this.item.value = item
+    if (!result.ok) return showFailure(result.msg)
+    this.item.value = this.kind.of(result.data)
     this.loaded.value = true
   }
 
@@ -75,7 +73,7 @@ export class RedeemFlow<T> {
     return this.run(async () => {
       const result = await this.services.change(this.kind.changeId(this.item.value), 1)
       overlay.loading.dismiss()
-      if (!result.ok) return ToastUtil.showToast(result.msg)
+      if (!result.ok) return showFailure(result.msg)
       const points = this.services.points()
       const { item, reload } = this.kind.redeemed(this.item.value, result.data, points)
       if (!this.closed) this.item.value = item

@@ -136,7 +136,7 @@ describe('the store against the local service', () => {
         const log = captureConsole()
         const flow = flowOf(fakePoints())
         await flow.load()
-        expect(toasts()).toEqual(['store_data_unreadable'])
+        expect(toasts()).toEqual(['data_unreadable'])
         expect(log.text()).toMatch(/ShopDefineVo/)
         expect(flow.loaded.value).toBe(false)
         flow.redeemTap()

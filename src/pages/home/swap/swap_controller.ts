@@ -1,5 +1,6 @@
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue'
 import { Controller, navigator, overlay, tr } from '@/framework'
+import { ignoreData, listOf } from '@/api/api_result'
 import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
 import { Toast } from '@/utils/toast'
@@ -57,12 +58,12 @@ export class SwapController extends Controller {
   }
 
   async getTokenDefine(): Promise<void> {
-    const result = await ShopApi.tokenDefine()
+    const result = await ShopApi.tokenDefine(listOf((data) => TokenDefineModel.fromJson(data), 'token rules'))
     if (!result.ok) {
       void Toast.show(SWAP_FAILED_ICON, result.msg)
       return
     }
-    this.rules.value = Array.isArray(result.data) ? result.data.map(TokenDefineModel.fromJson) : []
+    this.rules.value = result.data
     const first = this.rules.value[0]
     if (first) {
       this.limitText.value = `${tr('swap_limit')}${first.limitPointNum ?? ''}${tr('swap_point')}`
@@ -103,7 +104,7 @@ export class SwapController extends Controller {
     overlay.loading.show()
     try {
       // a rule without an id is sent as 0, and the server's answer decides
-      const result = await ShopApi.change(this.tokenId ?? 0, this.input.value)
+      const result = await ShopApi.change(this.tokenId ?? 0, this.input.value, ignoreData)
       overlay.loading.dismiss()
       if (!result.ok) {
         void Toast.show(SWAP_FAILED_ICON, result.msg)

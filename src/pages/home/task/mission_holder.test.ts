@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiResult } from '@/api/api_result'
+import { readResult, type ApiResult } from '@/api/api_result'
 import { BEGINNER_STYLE, DAILY_STYLE, MissionHolder, newMissionList, WEEKLY_STYLE, type HolderStyle } from './mission_holder'
 import { missionRoute, missionWebAddress } from './mission_links'
 import { MissionVo } from './missionVo'
+import { awardAnswerOf, missionListOf } from './task_answers'
 import type { TaskDeps } from './task_deps'
 
 const WEB = 'http://127.0.0.1:8787/web'
@@ -17,8 +18,8 @@ function fakeDeps(connected = false) {
     queryTaskList: async () => ({ ok: true, data: [] }),
     receiveAward: (id) => {
       calls.push(`claim ${id}`)
-      if (holdClaims) return new Promise((resolve) => claims.push(resolve))
-      return Promise.resolve(claimAnswer)
+      if (holdClaims) return new Promise((resolve) => claims.push((answer) => resolve(readResult(answer, awardAnswerOf))))
+      return Promise.resolve(readResult(claimAnswer, awardAnswerOf))
     },
     isWatchConnected: () => connected,
     addEnergy: (amount) => void (energy += amount),
@@ -143,16 +144,16 @@ describe('claiming an award', () => {
     expect(holder.claiming.has(7)).toBe(false)
   })
 
-  it('reads the mission list and fails it as a whole on a wrong type', async () => {
+  it('reads the mission list and fails it as a whole, with one toast, on a wrong type', async () => {
     const fake = fakeDeps()
     const holder = holderWith(DAILY_STYLE, fake)
-    fake.deps.queryTaskList = async () => ({ ok: true, data: [{ missionId: 1.9, name: 'A' }, {}] })
+    fake.deps.queryTaskList = async () => readResult({ ok: true, data: [{ missionId: 1.9, name: 'A' }, {}] }, missionListOf)
     expect((await holder.loadList(1))!.map((m) => [m.missionId, m.name, m.icon])).toEqual([[1, 'A', ''], [0, '', '']])
-    fake.deps.queryTaskList = async () => ({ ok: true, data: [{ missionId: '1' }] })
-    await expect(holder.loadList(1)).rejects.toThrow('"missionId" should be a number')
+    fake.deps.queryTaskList = async () => readResult({ ok: true, data: [{ missionId: '1' }] }, missionListOf)
+    expect(await holder.loadList(1)).toBeUndefined()
     fake.deps.queryTaskList = async () => ({ ok: false, code: 1, msg: 'Busy' })
     expect(await holder.loadList(1)).toBeUndefined()
-    expect(fake.calls).toEqual(['toast Busy'])
+    expect(fake.calls).toEqual(['toast data_unreadable', 'toast Busy'])
   })
 })
 

@@ -1,7 +1,6 @@
 import { reactive, ref, toRaw, type Ref } from 'vue'
-import { readRecord, readRecordList } from '@/basic_plugin/model/record_reader'
-import { ItemVo, ENERGY_ITEM_ID } from '../models/home_model'
-import { MissionStatus, MissionVo } from './missionVo'
+import { ENERGY_ITEM_ID } from '../models/home_model'
+import { MissionStatus, type MissionVo } from './missionVo'
 import { missionRoute, missionWebAddress } from './mission_links'
 import type { TaskDeps } from './task_deps'
 import AwardTips from './award_tips.vue'
@@ -36,7 +35,7 @@ export class MissionHolder {
     if (withLoading) this.deps.showLoading()
     const result = await this.deps.queryTaskList(missionType).finally(() => withLoading && this.deps.dismissLoading())
     if (!result.ok) return void this.deps.toast(result.msg)
-    return readRecordList(result.data, 'missions', MissionVo.read)
+    return result.data
   }
 
   async _btnOnTap(mission: MissionVo): Promise<void> {
@@ -80,10 +79,7 @@ export class MissionHolder {
     if (loadingDuringClaim) this.deps.showLoading()
     const result = await this.deps.receiveAward(mission.missionId).finally(() => loadingDuringClaim && this.deps.dismissLoading())
     if (!result.ok) return this.deps.toast(result.msg)
-    const answer = readRecord(result.data, 'award', (r) => ({
-      userItems: r.list('userItems', ItemVo.read),
-      mission: r.requiredRecord('mission', MissionVo.read),
-    }))
+    const answer = result.data
     if (this.shown) this.replaceStatus(mission, answer.mission.status)
     let text = answer.mission.context
     for (const item of answer.userItems) {

@@ -7,14 +7,16 @@ import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { showFailure } from '@/utils/failure_toast'
 import { BleController } from '@/pages/ble/ble_controller'
 import { HomeLogic } from '../home_logic'
+import type { MissionVo } from './missionVo'
+import { awardAnswerOf, missionListOf, type AwardAnswer } from './task_answers'
 
 /** What the task holders talk to; tests hand them fakes. */
 export interface TaskDeps {
-  queryTaskList(missionType: number): Promise<ApiResult<unknown>>
-  receiveAward(missionId: number): Promise<ApiResult<unknown>>
+  queryTaskList(missionType: number): Promise<ApiResult<MissionVo[]>>
+  receiveAward(missionId: number): Promise<ApiResult<AwardAnswer>>
   /** the watch controller's connected flag, read at each tap */
   isWatchConnected(): boolean
   addEnergy(amount: number): void
@@ -36,8 +38,8 @@ export interface TaskDeps {
 export function appTaskDeps(): TaskDeps {
   const home = registry.find(HomeLogic)
   return {
-    queryTaskList: (missionType) => TaskApi.queryTaskList(missionType),
-    receiveAward: (missionId) => TaskApi.receiveAward(missionId),
+    queryTaskList: (missionType) => TaskApi.queryTaskList(missionType, missionListOf),
+    receiveAward: (missionId) => TaskApi.receiveAward(missionId, awardAnswerOf),
     isWatchConnected: () => registry.isRegistered(BleController) && registry.find(BleController).isConnected.value,
     addEnergy: (amount) => (home.energyNum.value += amount),
     account: () => ({ userId: AccountUtil.instance.userId, accessToken: AccountUtil.instance.accessToken }),
@@ -48,7 +50,7 @@ export function appTaskDeps(): TaskDeps {
     dialog: (component, props) => void navigator.dialog(component, props),
     showLoading: () => overlay.loading.show(),
     dismissLoading: () => overlay.loading.dismiss(),
-    toast: (message) => ToastUtil.showToast(message),
+    toast: showFailure,
     infoToast: (message) => Toast.info(message, 'bottom'),
     tr,
     log: logD,

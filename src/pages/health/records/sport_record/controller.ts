@@ -2,9 +2,8 @@ import { ref } from 'vue'
 import { overlay } from '@/framework'
 import { HealthApi } from '@/api/health_api'
 import { readRecord } from '@/basic_plugin/model/record_reader'
-import { ToastUtil } from '@/basic_plugin/widgets'
-import { reportUncaught } from '@/utils/guarded_zone'
-import { RecordListController } from '../record_list_controller'
+import { toastOnce, type Say } from '@/utils/failure_toast'
+import { monthGroupsOf, RecordListController } from '../record_list_controller'
 import { mileageText, yearRange } from '../record_texts'
 
 export const SPORT_RECORD_UPDATE_ID = 'sport_record'
@@ -46,37 +45,29 @@ export class SportRecordController extends RecordListController {
 
   private async _requstData(loadId: number): Promise<void> {
     overlay.loading.show()
+    // the two requests of a load fail together when the network or the server does: one toast
+    const say = toastOnce()
     try {
-      await Promise.all([this._requestSummaryData(loadId), this._requestRecords(loadId)])
+      await Promise.all([this._requestSummaryData(loadId, say), this._requestRecords(loadId, say)])
     } finally {
       overlay.loading.dismiss()
       this.update([this.updateId])
     }
   }
 
-  private async _requestRecords(loadId: number): Promise<void> {
-    const result = await HealthApi.querySportBriefPage(this.pageQuery)
+  private async _requestRecords(loadId: number, say: Say): Promise<void> {
+    const result = await HealthApi.querySportBriefPage(this.pageQuery, monthGroupsOf)
     if (!this.isCurrent(loadId)) return
-    try {
-      this.takeGroups(result)
-    } catch (error) {
-      // The totals of the same load still show; the failure goes to the error log.
-      reportUncaught(error)
-    }
+    this.takeGroups(result, say)
   }
 
-  private async _requestSummaryData(loadId: number): Promise<void> {
-    const result = await HealthApi.querySportStatistics(yearRange(this.year.value))
+  /** A failed or unreadable answer keeps the totals at zero; the list of the same load still shows. */
+  private async _requestSummaryData(loadId: number, say: Say): Promise<void> {
+    const result = await HealthApi.querySportStatistics(yearRange(this.year.value), readStatistics)
     overlay.loading.dismiss()
     if (!this.isCurrent(loadId)) return
-    if (!result.ok) return ToastUtil.showToast(result.msg)
-    let totals: SportStatistics
-    try {
-      totals = readStatistics(result.data)
-    } catch (error) {
-      // The list of the same load still shows; the failure goes to the error log.
-      return reportUncaught(error)
-    }
+    if (!result.ok) return say(result.msg)
+    const totals = result.data
     if (totals.mileage > 0) this.mileage.value = mileageText(totals.mileage)
     this.duration.value = totals.duration
     this.times.value = totals.times

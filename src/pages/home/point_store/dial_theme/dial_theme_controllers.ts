@@ -1,10 +1,9 @@
 import { shallowRef } from 'vue'
 import { Controller, navigator, overlay } from '@/framework'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { ShopApi } from '@/api/shop_api'
 import { HomeRouter } from '@/routers/home_router'
 import { type ShopListItem, shopListItemsOf, type ShopLog, shopLogsOf, ShopTab } from '../models/shop_models'
-import { readOrSay } from '../store_failure'
+import { showFailure } from '@/utils/failure_toast'
 import type { ApiResult } from '@/api/api_result'
 
 const openDetail = (themeId: number) => void navigator.toNamed(HomeRouter.dialThemeDetailPage, { themeId })
@@ -24,27 +23,23 @@ abstract class ThemeGridController<T> extends Controller {
     overlay.loading.show()
     const result = await this.request()
     overlay.loading.dismiss()
-    if (!result.ok) return ToastUtil.showToast(result.msg)
-    const entries = readOrSay(() => this.read(result.data), (text) => ToastUtil.showToast(text))
-    if (entries) this.list.value = [...this.list.value, ...entries]
+    if (!result.ok) return showFailure(result.msg)
+    this.list.value = [...this.list.value, ...result.data]
   }
 
-  protected abstract request(): Promise<ApiResult<unknown>>
-  protected abstract read(data: unknown): T[]
+  protected abstract request(): Promise<ApiResult<T[]>>
   abstract cellOnTaped(entry: T): void
 }
 
 export class DialThemeIndexController extends ThemeGridController<ShopListItem> {
-  protected request = () => ShopApi.tab(ShopTab.creativeTheme, this.pageIndex, this.pageSize)
-  protected read = shopListItemsOf
+  protected request = () => ShopApi.tab(ShopTab.creativeTheme, this.pageIndex, this.pageSize, shopListItemsOf)
   cellOnTaped(entry: ShopListItem): void {
     openDetail(entry.id)
   }
 }
 
 export class DialMyThemeController extends ThemeGridController<ShopLog> {
-  protected request = () => ShopApi.themeLog(this.pageIndex, this.pageSize)
-  protected read = shopLogsOf
+  protected request = () => ShopApi.themeLog(this.pageIndex, this.pageSize, shopLogsOf)
   cellOnTaped(entry: ShopLog): void {
     openDetail(entry.ruleId)
   }

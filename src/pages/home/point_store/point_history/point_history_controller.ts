@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { Controller, overlay } from '@/framework'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { showFailure } from '@/utils/failure_toast'
+import { listOf } from '@/api/api_result'
 import { ShopApi } from '@/api/shop_api'
 import { PointHistoryItemResp } from './point_history_item_resp'
 
@@ -14,21 +15,13 @@ export class PointHistoryController extends Controller {
     void this.requestPointHistoryData()
   }
 
-  /** A malformed answer changes nothing. */
+  /** A failed or malformed answer keeps what is shown and says why. */
   async requestPointHistoryData(): Promise<void> {
     overlay.loading.show()
-    const result = await ShopApi.log(this.pageIndex, this.pageSize)
+    const result = await ShopApi.log(this.pageIndex, this.pageSize, listOf((data) => PointHistoryItemResp.fromMap(data), 'point log'))
     overlay.loading.dismiss()
-    if (!result.ok) {
-      ToastUtil.showToast(result.msg)
-      return
-    }
-    if (!Array.isArray(result.data)) return
-    try {
-      this.list.value = result.data.map(PointHistoryItemResp.fromMap)
-    } catch {
-      // a record of the wrong shape: keep what is shown
-    }
+    if (!result.ok) return showFailure(result.msg)
+    this.list.value = result.data
   }
 
   onRefresh(): void {

@@ -1,5 +1,4 @@
 import { navigator, tr } from '@/framework'
-import { isJsonMap } from '@/basic_plugin/model/json_read'
 import { HealthRouter } from '@/routers/health_router'
 import { ShopItemStatus } from '../models/shop_models'
 import { RedeemFlow, type RedeemKind } from '../redeem_flow'
@@ -7,8 +6,6 @@ import type { StoreServices } from '../store_services'
 import { PointRedeemRuler } from './point_redeem_ruler'
 
 export const DEFAULT_REPORT_ID = 1
-
-const expiryOf = (answer: unknown) => (isJsonMap(answer) && typeof answer.expirationDate === 'string' ? answer.expirationDate : '')
 
 /** A report is redeemed once and is valid until the date the redemption answers. */
 export const reportKind: RedeemKind<PointRedeemRuler> = {
@@ -19,7 +16,7 @@ export const reportKind: RedeemKind<PointRedeemRuler> = {
   redeemableFrom: [ShopItemStatus.redeemable],
   changeId: (ruler) => ruler.id,
   redeemed: (ruler, answer) => {
-    const expirationDate = expiryOf(answer)
+    const { expirationDate } = answer
     // without the date in the answer, the definition holds it
     return { item: Object.assign(new PointRedeemRuler(), ruler, { status: ShopItemStatus.owned, expirationDate }), reload: expirationDate === '' }
   },

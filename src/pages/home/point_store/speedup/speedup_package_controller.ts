@@ -2,6 +2,7 @@ import { Controller, overlay, tr } from '@/framework'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { type ShopDefineVo, ShopItemStatus, ShopListItem } from '../models/shop_models'
+import { showFailure } from '@/utils/failure_toast'
 import { RedeemFlow, type RedeemKind } from '../redeem_flow'
 import type { StoreServices } from '../store_services'
 
@@ -86,7 +87,7 @@ export class SpeedupPackageController extends Controller {
     return this.redeem.run(async () => {
       const result = await this.store.useItem(this.detail.toId)
       overlay.loading.dismiss()
-      if (!result.ok) return ToastUtil.showToast(result.msg)
+      if (!result.ok) return showFailure(result.msg)
       this.redeem.set(withStatus(this.detail, ShopItemStatus.used))
       ToastUtil.showToast(tr('use_success'))
     })
