@@ -8,7 +8,7 @@ import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
-import { BleController } from '@/pages/ble/ble_controller'
+import { registeredWatch } from '@/pages/ble/registered_watch'
 import { HomeLogic } from '../home_logic'
 
 /** What the task holders talk to; tests hand them fakes. */
@@ -38,7 +38,7 @@ export function appTaskDeps(): TaskDeps {
   return {
     queryTaskList: (missionType) => TaskApi.queryTaskList(missionType),
     receiveAward: (missionId) => TaskApi.receiveAward(missionId),
-    isWatchConnected: () => registry.isRegistered(BleController) && registry.find(BleController).isConnected.value,
+    isWatchConnected: () => registeredWatch()?.isConnected.value ?? false,
     addEnergy: (amount) => (home.energyNum.value += amount),
     account: () => ({ userId: AccountUtil.instance.userId, accessToken: AccountUtil.instance.accessToken }),
     webHost: () => settings.webHost,
