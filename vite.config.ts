@@ -1,14 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { preloadStartPath, vantIconFontFile } from './scripts/vite_start_path'
+import { lateRouteImports, preloadStartPath, vantIconFontFile } from './scripts/vite_start_path.ts'
 
 // The local service runs beside the dev server; its API, web pages and
 // downloads are proxied so the app talks to one origin, as in the built app.
 const service = process.env.MOVARA_SERVICE_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontFile(), preloadStartPath()],
+  plugins: [vue(), vantIconFontFile(), preloadStartPath(), lateRouteImports()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
@@ -19,11 +19,29 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
+    fs: {
+      // Vite's own list, except that the app's public-key files are served (the
+      // log-in page encrypts with them); every other key file, and the local
+      // service's keys above all, stays out of reach.
+      deny: [
+        '.env',
+        '.env.*',
+        '*.{crt,key,p12,pfx,cer,der}',
+        '!(rsa_public_key|rsa_public_key_prod).pem',
+        '**/local-service/keys/**',
+        '.npmrc',
+        '.yarnrc.yml',
+        '**/.git/**',
+      ],
+    },
+    // the first open compiles these (and what they import) before anyone asks
+    warmup: { clientFiles: ['./src/main.ts', './src/movara_auth_plugin/src/login/login_page.vue', './src/pages/tabbar/tabbar_page.vue'] },
     proxy: {
       '/movara': service,
       '/web': service,
       '/download': service,
     },
   },
-  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 600 },
+  // Every browser of the es2022 target knows modulepreload; the polyfill would only weigh on the first page.
+  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
 })

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../local-service/src/server'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
+import { settled } from './harness'
 import { frameUnder, openSignedIn, toNamed, waitForKind, type SignedIn } from './health_session'
 
 const DETAIL_WEB = '[data-testid="find-detail-web"]'
@@ -46,6 +47,13 @@ describe('discover pages', () => {
     expect(await waitForKind(frame, 'token')).toEqual([[String(DEMO_ACCOUNT.userId), signedIn.tokens.accessToken, signedIn.tokens.refreshToken, '2']])
     expect(await waitForKind(frame, 'keystore')).toEqual([['']])
     await page().waitForSelector(DETAIL_WEB, { state: 'visible' })
+    // the notice as a reader sees it: its picture loaded, the page at rest
+    await frame.waitForFunction(() => {
+      const picture = document.querySelector('[data-testid="notice-picture"]') as HTMLImageElement | null
+      return picture !== null && picture.complete && picture.naturalWidth > 0
+    })
+    expect(await frame.textContent('article')).toContain('Every exercise synced this week earns double arm energy.')
+    await settled(page())
     await signedIn.s.screenshot('find-web-notice')
 
     await frame.fill('#keystore-input', '{"id":"é"}')

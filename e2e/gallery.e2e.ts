@@ -1,23 +1,11 @@
-import { createServer as createNetServer } from 'node:net'
 import path from 'node:path'
 import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
-import { ARTIFACTS, findChromium, settled } from './harness'
+import { ARTIFACTS, freePort, launchChromium, settled } from './harness'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))))
-    })
-  })
-}
 
 describe('component gallery (dev server only)', () => {
   let vite: ViteDevServer
@@ -35,7 +23,7 @@ describe('component gallery (dev server only)', () => {
     vite = await createServer({ root: ROOT, configFile: path.join(ROOT, 'vite.config.ts'), logLevel: 'error', server: { port, strictPort: true, host: '127.0.0.1', hmr: false } })
     await vite.listen()
     base = `http://127.0.0.1:${port}`
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    browser = await launchChromium()
     page = await (await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 })).newPage()
     mkdirSync(ARTIFACTS, { recursive: true })
     await page.goto(`${base}/gallery.html`)

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
+import { createServer as createNetServer } from 'node:net'
 import path from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core'
 import { startServer } from '../local-service/src/server'
@@ -39,7 +40,19 @@ export interface SessionOptions {
   viewport?: { width: number; height: number }
 }
 
-function launch(options: SessionOptions): Promise<Browser> {
+/** A port free at the time of asking, for a server the test starts itself. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+export function launchChromium(options: SessionOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -51,7 +64,7 @@ function launch(options: SessionOptions): Promise<Browser> {
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
   if (!existsSync(path.join(DIST, 'index.html'))) throw new Error('Build the app first (npm run build)')
   const service = await startServer({ appDir: DIST })
-  const browser = await launch(options).catch(async (error: unknown) => {
+  const browser = await launchChromium(options).catch(async (error: unknown) => {
     // Without a browser the service would keep the test run alive.
     await service.close()
     throw error

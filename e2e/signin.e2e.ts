@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { signupOf } from '../local-service/src/signup_state'
 import { DIST, openSession, type Session } from './harness'
-import { field, requestCode, signInThroughPage } from './signin_steps'
+import { field, registerThroughPage, requestCode, signInThroughPage } from './signin_steps'
 
 // A small valid PNG: 1 x 1, one accent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNQOXb2PwAGLQLwxXUoWQAAAABJRU5ErkJggg==', 'base64')
@@ -46,12 +46,12 @@ describe('sign-in pages', () => {
   })
 
   it('signs the demo account in and lands on the tab frame, loading the encryption only to send; a reload stays signed in', async () => {
-    const forge = `/${chunkOf('node_modules/node-forge/lib/index.js')}`
+    const encryption = `/${chunkOf('node_modules/jsencrypt/lib/index.js')}`
     const scripts: string[] = []
     await freshStart((p) => p.on('request', (r) => scripts.push(new URL(r.url()).pathname)))
-    expect(scripts).not.toContain(forge)
+    expect(scripts).not.toContain(encryption)
     await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
-    await expect.poll(() => scripts, { timeout: 15_000 }).toContain(forge)
+    await expect.poll(() => scripts, { timeout: 15_000 }).toContain(encryption)
     await page.waitForSelector('[data-testid="tabbar-page"]')
     await page.reload()
     await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
@@ -68,16 +68,8 @@ describe('sign-in pages', () => {
 
   it('registers with a code from the outbox, uploads an avatar chosen on the page, saves the nickname and lands on the tab frame', async () => {
     await freshStart()
-    await page.click('[data-testid="login-signup"]')
-    await page.waitForSelector('[data-testid="register-page"]')
     const email = 'newcomer@example.com'
-    await page.fill(field('form-email'), email)
-    const code = await requestCode(s, page)
-    await page.fill(field('form-code'), code)
-    await page.fill(field('form-password'), 'Secret12')
-    await page.click('[data-testid="agreement-tick"]')
-    await page.click('[data-testid="register-submit"]')
-    await page.waitForSelector('[data-testid="register-avatar-page"]')
+    await registerThroughPage(page, s, email, 'Secret12')
 
     const chooser = page.waitForEvent('filechooser')
     await page.click('[data-testid="avatar-pick"]')

@@ -3,6 +3,8 @@ import path from 'node:path'
 import type { Frame } from 'playwright-core'
 import QRCode from 'qrcode'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { homeOf } from '../local-service/src/routes/home_state'
+import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { startServer } from '../local-service/src/server'
 import { ARTIFACTS, DIST, openSession, type Session } from './harness'
 import { signInDemo } from './sign_in'
@@ -145,6 +147,32 @@ describe('web wallet', () => {
     expect(await waitForKind(frame, 'qrcode')).toEqual([[SCANNED]])
     await s.page.waitForSelector('[data-testid="qr-scan-page"]', { state: 'detached' })
     await s.page.waitForSelector('[data-testid="tab-page-0"] [data-testid="web-wallet-web"]', { state: 'visible' })
+  })
+
+  it("shows the account's points and tokens from the service, and its swap action swaps points for tokens", async () => {
+    const frame = await walletFrame()
+    const home = homeOf(s.service.state, DEMO_ACCOUNT.userId)
+    const points = (value: number) => value.toLocaleString('en-US')
+    const held = () => frame.textContent('[data-testid="wallet-tokens"] [data-symbol="DOVU"] .held')
+    await frame.waitForSelector(`[data-testid="wallet-points"]:has-text("${points(home.points)}")`)
+    const before = { points: home.points, tokens: Number(await held()) }
+    await frame.waitForSelector('[data-testid="wallet-home"] #action-scan:visible')
+    await s.screenshot('wallet-page')
+
+    await frame.click('#action-swap')
+    await frame.waitForSelector('[data-testid="wallet-swap"]:visible')
+    await frame.fill('#swap-amount', '5')
+    await frame.waitForSelector('#swap-status:has-text("The minimum swap is 10 points")')
+    expect(await frame.isDisabled('#swap-submit')).toBe(true)
+    await frame.fill('#swap-amount', '40')
+    expect(await frame.textContent('#swap-receive')).toBe('20')
+    await s.screenshot('wallet-swap')
+    await frame.click('#swap-submit')
+    await frame.waitForSelector('#swap-message:has-text("Swapped 40 points")')
+    expect(home.points).toBe(before.points - 40)
+    await frame.click('#swap-back')
+    await frame.waitForSelector(`[data-testid="wallet-points"]:has-text("${points(before.points - 40)}")`)
+    expect(Number(await held())).toBe(before.tokens + 20)
   })
 
   it('shows the fail view when the wallet page fails to load, and retry loads it', async () => {

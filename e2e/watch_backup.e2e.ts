@@ -47,6 +47,8 @@ describe('the record backup through the sync', () => {
     await bindFromConnectPage(session.page, W1)
     await expect.poll(() => session.service.state.hits.get('/sport/uploadSport') ?? 0, { timeout: 15_000 }).toBeGreaterThanOrEqual(3)
     expect(uploaded(session)).toEqual([])
+    // uploads go out while the pull goes on: the sync tail's coin prices come once every record is pulled
+    await expect.poll(() => watchDo(session.page, (w) => w.calls.some((c) => c.method === 'sendCoinPrice')), { timeout: 15_000 }).toBe(true)
 
     const workouts = await watchForgetsWorkouts(session)
     session.service.state.faults.clear()

@@ -1,120 +1,153 @@
 // Benchmarks, run by hand with `npm run bench [name]`; not part of the tests.
-// Each bench returns lines to print; add one by appending to `benches`.
+// Each bench times the app's code and a plain baseline in alternation, after a
+// warm-up, on simulated records of one day, one week, four weeks and a year,
+// and prints the ratio per size against its aim.
 import { performance } from 'node:perf_hooks'
 import { gzipSync } from 'node:zlib'
+import { addDays } from 'date-fns'
 import { encodeUploadBody } from '@/api/upload_body'
 import { classifyByDate, type RecordKind } from '@/pages/ble/record_kinds'
-import type { RecordJson } from '@/ble_plugin/src/record_json'
-import { BleDataParser } from '@/ble_plugin/src/ble_data_parser'
+import type { RecordJson, RecordJsonValue } from '@/ble_plugin/src/record_json'
 import { encodeJson } from '@/ble_plugin/src/record_json'
-import type { RecordJsonValue } from '@/ble_plugin/src/record_json'
+import { BleDataParser } from '@/ble_plugin/src/ble_data_parser'
 import { buildDayActivity } from '@/ble_plugin/src/torvan_day_summary'
 import { parseKetraSleepData } from '@/ble_plugin/src/torvan_sleep'
-import { generateWeek } from '@/platform/watch/simulated_watch_data'
-import type { NativeMap } from '@/platform/watch/simulated_watch_data'
+import { generateWeek, WEEK_DAYS, type NativeMap, type SimulatedWeek } from '@/platform/watch/simulated_watch_data'
 
 interface Bench {
   name: string
-  run(): string[]
+  run(): Promise<string[]>
 }
 
-/** Median time of one call, in milliseconds, after a warm-up. */
-function medianMs(fn: () => unknown, rounds = 60, warmUp = 15): number {
-  for (let i = 0; i < warmUp; i++) fn()
-  const times: number[] = []
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now()
-    fn()
-    times.push(performance.now() - start)
+const NOW = new Date(2024, 4, 10, 23, 59, 0)
+const CREATE_TIME = '2024-05-10 23:59:00'
+// two workouts a day, as a keen user's week of 14
+const WORKOUTS_PER_WEEK = 14
+const SIZES = [
+  { name: 'one day', days: 1 },
+  { name: 'one week', days: 7 },
+  { name: 'four weeks', days: 28 },
+  { name: 'a year', days: 364 },
+]
+
+/** `days` days of simulated watch history up to NOW, the workouts spread over them. */
+function simulatedDays(days: number): SimulatedWeek {
+  const all: SimulatedWeek = { workouts: [], nights: new Map(), steps: new Map(), heartRates: new Map() }
+  for (let week = Math.ceil(days / WEEK_DAYS) - 1; week >= 0; week--) {
+    const part = generateWeek({ seed: 2024 + week, now: addDays(NOW, -WEEK_DAYS * week), workoutCount: WORKOUTS_PER_WEEK })
+    all.workouts.push(...part.workouts)
+    for (const key of ['nights', 'steps', 'heartRates'] as const) for (const [day, value] of part[key]) (all[key] as Map<string, unknown>).set(day, value)
   }
-  times.sort((a, b) => a - b)
-  return times[Math.floor(times.length / 2)]!
+  const kept = [...all.steps.keys()].sort().slice(-days)
+  const first = kept[0]!
+  all.workouts = all.workouts.filter((w) => String(w.date) >= first)
+  for (const key of ['nights', 'steps', 'heartRates'] as const) for (const day of all[key].keys()) if (!kept.includes(day)) all[key].delete(day)
+  return all
 }
 
-const WATCH_RATIO_AIM = 3
-
-const watchRecords: Bench = {
-  name: 'watch-records',
-  run() {
-    const week = generateWeek({ seed: 2024, now: new Date(2024, 4, 10, 23, 59, 0), workoutCount: 200 })
-    const days = [...week.steps.keys()]
-    const createTime = '2024-05-10 23:59:00'
-    const records = (): string => {
-      const sports = week.workouts.map((map) => BleDataParser.parseSportFromMap(map))
-      const sleeps = days.flatMap((day) => parseKetraSleepData(JSON.parse(week.nights.get(day)!) as NativeMap, day))
-      const summaries = days.map((day) => buildDayActivity(day, week.steps.get(day)!, week.heartRates.get(day)!, createTime)!)
-      return encodeJson([...sports, ...sleeps, ...summaries] as RecordJsonValue[])
-    }
-    const maps = {
-      workouts: week.workouts,
-      nights: days.map((day) => JSON.parse(week.nights.get(day)!) as unknown),
-      steps: days.map((day) => week.steps.get(day)),
-      heartRates: days.map((day) => week.heartRates.get(day)),
-    }
-    const plain = (): unknown => JSON.parse(JSON.stringify(maps))
-    const [ours, base] = [medianMs(records), medianMs(plain)]
-    const ratio = ours / base
-    return [
-      `${week.workouts.length} workouts, ${days.length} nights, ${days.length} days`,
-      `records and their JSON: ${ours.toFixed(2)} ms; JSON.parse + JSON.stringify of the maps: ${base.toFixed(2)} ms`,
-      `ratio ${ratio.toFixed(2)}x (aim: at most ${WATCH_RATIO_AIM}x)${ratio > WATCH_RATIO_AIM ? '  OVER THE AIM' : ''}`,
-    ]
-  },
-}
-
-const UPLOAD_RATIO_AIM = 1.5
+type Timed = () => unknown
 
 /** Median times of two calls measured in alternation, so a change in machine load hits both alike. */
-function pairedMedianMs(a: () => unknown, b: () => unknown, rounds = 200, warmUp = 30): [number, number] {
-  for (let i = 0; i < warmUp; i++) {
-    a()
-    b()
+async function pairedMedianMs(a: Timed, b: Timed, budgetMs = 1500): Promise<[number, number]> {
+  const time = async (fn: Timed) => {
+    const start = performance.now()
+    await fn()
+    return performance.now() - start
+  }
+  // warm-up: both sides until the engine has settled, at least 20 rounds
+  const warmUpEnd = performance.now() + budgetMs / 4
+  for (let i = 0; i < 20 || performance.now() < warmUpEnd; i++) {
+    await time(a)
+    await time(b)
   }
   const times: [number[], number[]] = [[], []]
-  for (let i = 0; i < rounds; i++) {
-    for (const [k, fn] of [a, b].entries()) {
-      const start = performance.now()
-      fn()
-      times[k]!.push(performance.now() - start)
-    }
+  const end = performance.now() + budgetMs
+  for (let i = 0; i < 30 || (performance.now() < end && i < 2000); i++) {
+    // alternate which side goes first, so neither always runs on a warm cache
+    const [first, second] = i % 2 ? [a, b] : [b, a]
+    const t1 = await time(first)
+    const t2 = await time(second)
+    times[0].push(first === a ? t1 : t2)
+    times[1].push(first === a ? t2 : t1)
   }
   const median = (list: number[]) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]!
   return [median(times[0]), median(times[1])]
 }
 
-/** The bodies of one simulated week's three uploads, as the sync builds them. */
-function weekBodies(): RecordJson[][] {
-  const week = generateWeek({ seed: 2024, now: new Date(2024, 4, 10, 23, 59, 0), workoutCount: 14 })
-  const days = [...week.steps.keys()]
+const ms = (value: number) => (value < 1 ? value.toFixed(3) : value.toFixed(2))
+const verdict = (ratio: number, aim: number) => `${ratio.toFixed(2)}x${ratio > aim ? `  OVER THE AIM OF ${aim}x` : ''}`
+
+const PARSE_RATIO_AIM = 2
+
+const watchRecords: Bench = {
+  name: 'watch-records',
+  async run() {
+    const lines = [`native maps -> records -> record JSON, against JSON.parse + JSON.stringify of the same maps (aim: at most ${PARSE_RATIO_AIM}x)`]
+    for (const size of SIZES) {
+      const history = simulatedDays(size.days)
+      const days = [...history.steps.keys()]
+      const records = (): string => {
+        const sports = history.workouts.map((map) => BleDataParser.parseSportFromMap(map))
+        const sleeps = days.flatMap((day) => parseKetraSleepData(JSON.parse(history.nights.get(day)!) as NativeMap, day))
+        const summaries = days.map((day) => buildDayActivity(day, history.steps.get(day)!, history.heartRates.get(day)!, CREATE_TIME)!)
+        return encodeJson([...sports, ...sleeps, ...summaries] as RecordJsonValue[])
+      }
+      const maps = {
+        workouts: history.workouts,
+        nights: days.map((day) => JSON.parse(history.nights.get(day)!) as unknown),
+        steps: days.map((day) => history.steps.get(day)),
+        heartRates: days.map((day) => history.heartRates.get(day)),
+      }
+      const plain = (): unknown => JSON.parse(JSON.stringify(maps))
+      const [ours, base] = await pairedMedianMs(records, plain)
+      lines.push(
+        `${size.name} (${history.workouts.length} workouts, ${days.length} nights and days): ${ms(ours)} ms against ${ms(base)} ms, ${verdict(ours / base, PARSE_RATIO_AIM)}`,
+      )
+    }
+    return lines
+  },
+}
+
+const UPLOAD_TIME_AIM = 1.2
+const UPLOAD_SIZE_AIM = 1.02
+const ZLIB_LEVEL = 6
+
+/** The bodies of the three uploads of `days` days of records, as the sync builds them. */
+function uploadBodies(days: number): RecordJson[][] {
+  const history = simulatedDays(days)
+  const dates = [...history.steps.keys()]
   const stamp = (r: { userId: number; watchId: string; watchModel: string; toJson(): RecordJson }) =>
     Object.assign(r, { userId: 10001, watchId: 'C4:7D:5A:10:00:01', watchModel: 'Torvan' }).toJson()
   const kinds: [RecordKind, RecordJson[]][] = [
-    ['sports', week.workouts.map((map) => stamp(BleDataParser.parseSportFromMap(map)))],
-    ['sleeps', days.flatMap((day) => parseKetraSleepData(JSON.parse(week.nights.get(day)!) as NativeMap, day)).map(stamp)],
-    ['daySportDto', days.map((day) => stamp(buildDayActivity(day, week.steps.get(day)!, week.heartRates.get(day)!, '2024-05-10 23:59:00')!))],
+    ['sports', history.workouts.map((map) => stamp(BleDataParser.parseSportFromMap(map)))],
+    ['sleeps', dates.flatMap((day) => parseKetraSleepData(JSON.parse(history.nights.get(day)!) as NativeMap, day)).map(stamp)],
+    ['daySportDto', dates.map((day) => stamp(buildDayActivity(day, history.steps.get(day)!, history.heartRates.get(day)!, CREATE_TIME)!))],
   ]
-  return kinds.map(([kind, list]) => classifyByDate(list, kind))
+  return kinds.map(([kind, list]) => classifyByDate(list, kind)).filter((body) => body.length > 0)
 }
 
 const uploadEncoding: Bench = {
   name: 'upload-encoding',
-  run() {
-    const bodies = weekBodies()
-    const texts = bodies.map((body) => encodeJson(body))
-    const ours = () => bodies.map((body) => encodeUploadBody(encodeJson(body)))
-    const oursFromText = () => texts.map((text) => encodeUploadBody(text))
-    const node = () => texts.map((text) => gzipSync(Buffer.from(text, 'utf8')).toString('base64'))
-    const [encoding, base] = pairedMedianMs(oursFromText, node)
-    const [total, baseAgain] = pairedMedianMs(ours, node)
-    const bytes = texts.reduce((n, t) => n + t.length, 0)
-    const sent = ours().reduce((n, t) => n + t.length, 0)
-    const ratio = encoding / base
-    return [
-      `one week: ${bytes} characters of JSON in three uploads, ${sent} characters of Base64 sent`,
-      `JSON text -> gzip -> Base64 (fflate): ${encoding.toFixed(2)} ms; Node zlib gzip + Buffer Base64 of the same JSON: ${base.toFixed(2)} ms`,
-      `ratio ${ratio.toFixed(2)}x (aim: at most ${UPLOAD_RATIO_AIM}x)${ratio > UPLOAD_RATIO_AIM ? '  OVER THE AIM' : ''}`,
-      `with the record JSON writer: ${total.toFixed(2)} ms (${(total / baseAgain).toFixed(2)}x the Node encoding alone)`,
+  async run() {
+    const platform = typeof CompressionStream === 'function' ? 'CompressionStream' : 'fflate'
+    const lines = [
+      `record JSON text -> gzip (${platform}) -> Base64, against Node's zlib gzip at level ${ZLIB_LEVEL} + Buffer Base64 of the same text (aims: time at most ${UPLOAD_TIME_AIM}x, body at most zlib level 6 + ${Math.round((UPLOAD_SIZE_AIM - 1) * 100)}%)`,
     ]
+    for (const size of SIZES) {
+      const texts = uploadBodies(size.days).map((body) => encodeJson(body))
+      const ours = () => Promise.all(texts.map((text) => encodeUploadBody(text)))
+      const node = () => texts.map((text) => gzipSync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL }).toString('base64'))
+      const [mine, base] = await pairedMedianMs(ours, node)
+      const sent = (await ours()).reduce((n, t) => n + t.length, 0)
+      const zlibSent = node().reduce((n, t) => n + t.length, 0)
+      const characters = texts.reduce((n, t) => n + t.length, 0)
+      const sizeRatio = sent / zlibSent
+      lines.push(
+        `${size.name} (${characters} characters of JSON in ${texts.length} uploads): ${ms(mine)} ms against ${ms(base)} ms, ${verdict(mine / base, UPLOAD_TIME_AIM)}; ` +
+          `body ${sent} against ${zlibSent} characters, ${sizeRatio.toFixed(3)}x${sizeRatio > UPLOAD_SIZE_AIM ? '  OVER THE AIM' : ''}`,
+      )
+    }
+    return lines
   },
 }
 
@@ -125,5 +158,5 @@ console.debug = () => undefined
 for (const bench of benches) {
   if (wanted && bench.name !== wanted) continue
   console.log(`# ${bench.name}`)
-  for (const line of bench.run()) console.log(`  ${line}`)
+  for (const line of await bench.run()) console.log(`  ${line}`)
 }

@@ -11,10 +11,12 @@ const appUrl = `http://127.0.0.1:${appPort}/`
 const env = { ...process.env, MOVARA_SERVICE_URL: serviceUrl }
 
 // Node runs the tools' own entry files, not npx, so a signal reaches the servers themselves.
+// Each run has ports of its own, so a second one (the browser tests beside a
+// developer's `npm start`) need not be refused by Vite's one-server lock.
 const bin = (file) => path.join(root, 'node_modules', file)
 const children = [
   spawn(process.execPath, [bin('tsx/dist/cli.mjs'), 'local-service/src/main.ts', '--port', servicePort], { cwd: root, stdio: 'inherit', env }),
-  spawn(process.execPath, [bin('vite/bin/vite.js'), '--port', appPort, '--strictPort', '--clearScreen', 'false'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env }),
+  spawn(process.execPath, [bin('vite/bin/vite.js'), '--port', appPort, '--strictPort', '--clearScreen', 'false', '--bypass-lock'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env }),
 ]
 
 let stopping = false
@@ -44,7 +46,7 @@ async function answers(url) {
 
 for (let tries = 0; !stopping && tries < 120; tries++) {
   if ((await answers(`${serviceUrl}/movara/user/refresh`)) && (await answers(appUrl))) {
-    console.log(`\nMovara is running: open ${appUrl}\n`)
+    console.log(`\nMovara is running: open ${appUrl}\nEvery page by its route name: ${appUrl}routes.html\n`)
     break
   }
   await new Promise((resolve) => setTimeout(resolve, 250))

@@ -14,6 +14,52 @@ const START_PATH = [
   'node_modules/@capacitor/filesystem/dist/esm/web.js',
 ]
 
+const ROUTE_FILES = /\/src\/(routers\/[a-z_]+|utils\/app_services)\.ts$/
+const DYNAMIC_IMPORT = /\bimport\((['"])([^'"]+)\1\)/g
+const LATE_TABLE = '\0movara-late-imports:'
+
+/**
+ * The route table names every page with a dynamic import, and each import
+ * carries the list of its chunks for preloading: 4 KB gzip on the first page
+ * for pages it does not show. This sends each route file's imports (but those
+ * of the start path) through a table chunk of their own that loads with the
+ * first page opened from that file, so the lists travel with the table.
+ */
+export function lateRouteImports(): Plugin {
+  const tables = new Map<string, string[]>()
+  const startPath = new Set(START_PATH.map((module) => path.join(ROOT, module)))
+  return {
+    name: 'movara-late-route-imports',
+    apply: 'build',
+    async transform(code, id) {
+      if (id.startsWith('\0') || !ROUTE_FILES.test(id) || id.endsWith('.test.ts')) return
+      const targets: string[] = []
+      let out = ''
+      let last = 0
+      for (const match of code.matchAll(DYNAMIC_IMPORT)) {
+        const resolved = (await this.resolve(match[2]!, id))?.id
+        if (!resolved || startPath.has(resolved.split('?')[0]!)) continue
+        out += `${code.slice(last, match.index)}__lateImport(${targets.length})`
+        last = match.index + match[0].length
+        targets.push(resolved)
+      }
+      if (targets.length === 0) return
+      tables.set(id, targets)
+      const table = JSON.stringify(`${LATE_TABLE}${id}`)
+      const loader = `let __lateTable; const __lateImport = (i) => (__lateTable ??= import(${table})).then((m) => m.imports[i]());\n`
+      return { code: loader + out + code.slice(last), map: null }
+    },
+    resolveId(id) {
+      return id.startsWith(LATE_TABLE) ? id : undefined
+    },
+    load(id) {
+      if (!id.startsWith(LATE_TABLE)) return
+      const targets = tables.get(id.slice(LATE_TABLE.length)) ?? []
+      return `export const imports = [${targets.map((target) => `() => import(${JSON.stringify(target)})`).join(', ')}]`
+    },
+  }
+}
+
 interface Chunk {
   type: 'chunk'
   fileName: string

@@ -3,6 +3,7 @@ import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { installScaling, navigator } from '@/framework'
 import { installUserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
+import { AppPage } from '@/routers/app_page'
 import { initRouters } from '@/routers/init_routers'
 import { loadLateServices, registerAppServices } from '@/utils/app_services'
 import { runGuarded } from '@/utils/guarded_zone'
@@ -17,6 +18,18 @@ function installBackButton(): void {
   })
 }
 
+/** Resolves once a page other than the splash has been drawn (the frame after its first render). */
+function pageAfterSplashDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const top = navigator.stack.at(-1)
+      if (top?.kind === 'page' && top.rendered && top.name !== AppPage.splashPage) requestAnimationFrame(() => setTimeout(resolve, 0))
+      else requestAnimationFrame(check)
+    }
+    check()
+  })
+}
+
 function runApp(): void {
   const app = createApp(MyApp)
   const onFrameworkError = installedFrameworkErrorHandler()
@@ -26,8 +39,9 @@ function runApp(): void {
   installBackButton()
   followDeviceLanguage()
   app.mount('#app')
-  // The HTTP client and the watch link stay off the first page; they load once it is drawn.
-  void navigator.firstPageDrawn.then(loadLateServices)
+  // The HTTP client and the watch link are needed by neither the splash nor the
+  // log-in page before a tap; they load once the page after the splash is drawn.
+  void navigator.firstPageDrawn.then(pageAfterSplashDrawn).then(loadLateServices)
   if (import.meta.env.MODE !== 'production') {
     void navigator.firstPageDrawn.then(() => import('@/utils/shell_test_hooks')).then((m) => m.installShellTestHooks())
   }

@@ -18,6 +18,7 @@ import { sportControlRoutes, sportRoutes } from './routes/sport.js'
 import { watchTailRoutes } from './routes/watch_tail.js'
 import { mineRoutes } from './routes/mine.js'
 import { shopRoutes } from './routes/shop.js'
+import { walletRoutes } from './routes/wallet.js'
 import { homeControlRoutes, homeRoutes } from './routes/home.js'
 import { missionRoutes } from './routes/mission.js'
 import { findRoutes } from './routes/find.js'
@@ -63,6 +64,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       userSysRoutes(api, state)
       sysRoutes(api, state)
       shopRoutes(api, state)
+      walletRoutes(api, state)
       echoRoutes(api)
       sportRoutes(api, state)
       watchTailRoutes(api)

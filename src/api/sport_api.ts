@@ -12,7 +12,7 @@ export const SportApi = {
   async uploadSports(body: RecordJson[]): Promise<ApiResult<unknown>> {
     const json = encodeJson(body)
     logD(`-net- upload ${body.length}:${json.slice(0, LOG_PREVIEW)}`)
-    const text = encodeUploadBody(json)
+    const text = await encodeUploadBody(json)
     return clientResult(await new DioClient().post('/sport/uploadSport', { data: text }))
   },
 }

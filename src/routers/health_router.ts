@@ -1,5 +1,6 @@
 import type { RouteDef } from '@/framework'
 import { route } from './route_helpers'
+import { reportPage } from './health_pages'
 
 const healthBinding = () => import('@/pages/health/health_binding').then((m) => new m.HealthBinding())
 
@@ -15,8 +16,8 @@ export class HealthRouter {
   static get routes(): RouteDef[] {
     return (HealthRouter._routes ??= [
       route(HealthRouter.prefix, () => import('@/pages/health/health_page.vue')),
-      route(HealthRouter.healthAssessmentPage, () => import('@/pages/health/health_assessment/health_assess_page.vue'), healthBinding),
-      route(HealthRouter.physicalReport, () => import('@/pages/health/physical_analysis/physical_analysis_page.vue')),
+      route(HealthRouter.healthAssessmentPage, reportPage('HealthAssessPage'), healthBinding),
+      route(HealthRouter.physicalReport, reportPage('PhysicalAnalysisPage')),
       route(HealthRouter.healthReportPage, () => import('@/pages/health/health_report/health_report_page.vue')),
       route(
         HealthRouter.recordsPage,

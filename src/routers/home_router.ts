@@ -1,5 +1,6 @@
 import { registry, type RouteDef } from '@/framework'
 import { madeWith, route } from './route_helpers'
+import { recordDetailPage, reportPage } from './health_pages'
 
 export class HomeRouter {
   static readonly homePage = '/home_page'
@@ -58,14 +59,14 @@ export class HomeRouter {
       // Shadowed by the health router's entry of the same name, which comes first.
       route(
         HomeRouter.healthAssessment,
-        () => import('@/pages/health/health_assessment/health_assess_page.vue'),
+        reportPage('HealthAssessPage'),
         () => import('@/pages/health/health_assessment/health_assess_binding').then((m) => new m.HealthAssessBinding()),
       ),
-      route(HomeRouter.physicalAnalysis, () => import('@/pages/health/physical_analysis/physical_analysis_page.vue')),
-      route(HomeRouter.sportWeekly, () => import('@/pages/health/sport_weekly/sport_weekly_page.vue')),
-      route(HomeRouter.sleepDetail, () => import('@/pages/health/detail/sleep_detail_page.vue')),
+      route(HomeRouter.physicalAnalysis, reportPage('PhysicalAnalysisPage')),
+      route(HomeRouter.sportWeekly, reportPage('SportWeeklyPage')),
+      route(HomeRouter.sleepDetail, recordDetailPage('SleepDetailPage')),
       route(HomeRouter.napDetail, () => import('@/pages/health/detail/nap_detail_page.vue')),
-      route(HomeRouter.sportDetail, () => import('@/pages/health/detail/sport_detail_page.vue')),
+      route(HomeRouter.sportDetail, recordDetailPage('SportDetailPage')),
       route(HomeRouter.speedupPackageDetail, () => import('@/pages/home/point_store/speedup/speedup_package_page.vue')),
     ])
   }

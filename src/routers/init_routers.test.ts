@@ -2,6 +2,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, NavigatorHost, registry } from '@/framework'
 import { resetApp } from '@/testing/app_reset'
+import { configureSettings } from '@/basic_plugin/configs/settings'
+import { signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { AppVersionService } from '@/common/app_version_service'
 import LoginPage from '@/movara_auth_plugin/src/login/login_page.vue'
@@ -34,6 +36,8 @@ const TABLE = [
 
 let host: VueWrapper
 const errors: unknown[] = []
+// The pages load their data as they open: from a signed-in local service, not from the test DOM's origin.
+const api = useLocalApi()
 
 // The returned promise settles only when the page leaves, so nobody waits for it.
 function open(name: string): void {
@@ -48,10 +52,13 @@ async function settle(): Promise<void> {
 
 beforeAll(() => {
   navigator.setRoutes(initRouters())
+  const host = api.service.address
+  configureSettings({ apiHost: host, webHost: `${host}/web`, downloadHost: `${host}/download` })
 })
 
-beforeEach(() => {
+beforeEach(async () => {
   resetApp()
+  await signInDemo(api.service)
   vi.spyOn(AppVersionService.prototype, 'checkForUpdates').mockResolvedValue()
   errors.length = 0
   host = mount(NavigatorHost, { props: { browserHistory: false }, global: { config: { errorHandler: (error) => void errors.push(error) } } })

@@ -23,6 +23,8 @@ export function registerAppServices(): void {
   registry.lazyPut(UserManger, () => new UserManger(), permanent)
   registry.lazyPut(PreferenceUtils, () => new PreferenceUtils(), permanent)
   registry.lazyPut(NetworkConnectivity, () => NetworkConnectivity._internal(), permanent)
+  // the sync and the watch pages share one; start-up also puts it in its place in the order
+  registry.lazyPut(WatchVersionLogic, () => new WatchVersionLogic(), permanent)
 }
 
 /** The firmware version holder lives for the whole run (start-up puts it). */

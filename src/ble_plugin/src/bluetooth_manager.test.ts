@@ -3,7 +3,7 @@ import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
 import { KetraPluginPlatform } from '@/ketra_plugin/src/ketra_plugin_platform'
 import { MethodChannelKetraPlugin } from '@/ketra_plugin/src/method_channel_ketra_plugin'
 import { SimulatedBleCentral, SimulatedWatch } from '@/platform/watch'
-import { BluetoothManager } from './bluetooth_manager'
+import { BluetoothManager, type ManagerEvent } from './bluetooth_manager'
 import { NotImplementedError } from './pell_handler'
 import { RECONNECT_TIME_LIMIT_MS } from './reconnect_gate'
 import { encodeJson } from './record_json'
@@ -39,12 +39,20 @@ async function connect(name = 'Movara W1'): Promise<WatchDevice> {
   return device
 }
 
+/** the payloads of one kind of the manager's events */
+function heard(kind: ManagerEvent['kind']) {
+  const payloads = vi.fn()
+  manager.events.listen((event) => {
+    if (event.kind === kind) payloads(event.payload)
+  })
+  return payloads
+}
+
 describe('scan to records through the simulated watch', () => {
   it('scans, connects on the event, and pulls a week of records', async () => {
     const lists: WatchDevice[][] = []
     manager.scanResults.listen((list) => lists.push(list))
-    const connected = vi.fn()
-    manager.onDeviceConnected = connected
+    const connected = heard('onDeviceConnected')
     await manager.startScan()
     await vi.advanceTimersByTimeAsync(1000)
     expect(lists.at(-1)!.map((d) => [d.name, d.model, d.macAddress, d.connected])).toEqual([
@@ -96,8 +104,7 @@ describe('scan to records through the simulated watch', () => {
 describe('simulated faults', () => {
   it('a disconnect in the middle of a pull fails it, relays the event and reconnects once', async () => {
     await connect()
-    const disconnected = vi.fn()
-    manager.onDeviceDisconnected = disconnected
+    const disconnected = heard('onDeviceDisconnected')
     world.setFaults({ disconnectAfterHistoryCalls: 3 })
     await expect(manager.syncDaySummaries(sixDaysAgo)).rejects.toThrow('Watch disconnected')
     expect(disconnected).toHaveBeenCalledOnce()
@@ -197,8 +204,7 @@ describe('manager rules', () => {
   })
 
   it('a disconnect while the adapter is off starts no reconnect', async () => {
-    const disconnected = vi.fn()
-    manager.onDeviceDisconnected = disconnected
+    const disconnected = heard('onDeviceDisconnected')
     await connect()
     world.adapterOn.set(false)
     await vi.advanceTimersByTimeAsync(60_000)
@@ -259,8 +265,7 @@ describe('manager rules', () => {
   })
 
   it('drops a connected event that lands after the watch was disconnected, and disconnects it again', async () => {
-    const connected = vi.fn()
-    manager.onDeviceConnected = connected
+    const connected = heard('onDeviceConnected')
     const device = watch('Movara W1')
     await manager.connectToDevice(device)
     await manager.disconnectDevice()
@@ -288,8 +293,7 @@ describe('manager rules', () => {
 
   it('a connected event without a map is not relayed', async () => {
     await connect()
-    const connected = vi.fn()
-    manager.onDeviceConnected = connected
+    const connected = heard('onDeviceConnected')
     world.sendEvent('onDeviceConnected', 'watch')
     world.sendEvent('onDeviceConnected', { name: 'Movara W1' })
     expect(connected.mock.calls).toEqual([[{ name: 'Movara W1' }]])
@@ -297,8 +301,7 @@ describe('manager rules', () => {
 
   it.each(['onSportEndResponse', 'onCoinPriceResponse', 'onRealTimeHRResponse'] as const)('relays %s', async (name) => {
     await connect()
-    const relay = vi.fn()
-    manager[name] = relay
+    const relay = heard(name)
     world.callApp(name, { model: 3 })
     expect(relay).toHaveBeenCalledWith({ model: 3 })
   })

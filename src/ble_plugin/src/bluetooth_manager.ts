@@ -1,12 +1,15 @@
+import { computed, shallowRef, triggerRef, type ShallowRef } from 'vue'
 import { registry } from '@/framework'
 import { settings } from '@/basic_plugin/configs/settings'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
-import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
+import type { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
 import { forwardAsync } from '@/ketra_plugin/src/forward'
-import type { CoinPriceMap, PayloadCallback, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
+import { assertNever, type WatchEvent } from '@/ketra_plugin/src/ketra_events'
+import type { CoinPriceMap, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { BaseUserInfo } from '@/ketra_plugin/src/ketra_types'
-import type { BleAdapterState, BleCentral, ReadonlyEventStream, ReadonlyValueStream } from '@/platform/watch'
+import type { BleAdapterState, BleCentral, ReadonlyEventStream, ReadonlyValueStream, Unsubscribe } from '@/platform/watch'
+import { EventStream } from '@/platform/watch'
 import type { DeviceHandler } from './device_handler'
 import { isNativeMap } from './native_map'
 import type { PellHandler } from './pell_handler'
@@ -18,7 +21,8 @@ import { familyOfName, makeFamilyHandlers } from './watch_families'
 
 export const WATCH_SERVICE = 'BAA0'
 export const SCAN_TIMEOUT_MS = 5000
-type Relay = 'onDeviceDisconnected' | 'onDeviceConnected' | 'onSportEndResponse' | 'onCoinPriceResponse' | 'onRealTimeHRResponse'
+/** What the manager passes on to the watch controller, after its own handling. */
+export type ManagerEvent = Exclude<WatchEvent, { kind: 'onWatchFaceInProgress' }>
 
 /** The one way to the watch: scanning, the family handler, reconnects and the event relays. */
 export class BluetoothManager {
@@ -27,14 +31,19 @@ export class BluetoothManager {
   }
 
   deviceHandler: DeviceHandler | undefined
-  currentDevice: WatchDevice | null = null
   readonly handlers: FamilyHandlers
-  onDeviceDisconnected: PayloadCallback | null = null
-  onDeviceConnected: PayloadCallback | null = null
-  onSportEndResponse: PayloadCallback | null = null
-  onCoinPriceResponse: PayloadCallback | null = null
-  onRealTimeHRResponse: PayloadCallback | null = null
+  private readonly bound = shallowRef<WatchDevice | null>(null)
+  /** the bound watch; the watch controller shows it as its `curDevice` */
+  readonly device: Readonly<ShallowRef<WatchDevice | null>> = this.bound
+  /** the bound watch is connected: true from its connected event to its disconnect or unbind */
+  readonly isConnected = computed(() => this.bound.value?.connected === true)
+  private readonly relays = new EventStream<ManagerEvent>()
+  /** the watch's events, each after the manager's own handling */
+  readonly events: ReadonlyEventStream<ManagerEvent> = this.relays
+  private subscription: Unsubscribe | undefined
   private readonly reconnects: ReconnectGate
+  /** a watch was stored when the app's watch controller started: the adapter coming on reconnects it */
+  private reconnectOnAdapter = false
 
   constructor(
     readonly central: BleCentral,
@@ -43,6 +52,30 @@ export class BluetoothManager {
   ) {
     this.handlers = makeFamilyHandlers({ plugin, now: options.now })
     this.reconnects = options.reconnects ?? new ReconnectGate()
+    central.adapterState.listen((state) => {
+      if (state === 'on' && this.reconnectOnAdapter && !this.isConnected.value) this.reconnect()
+    })
+  }
+
+  get currentDevice(): WatchDevice | null {
+    return this.bound.value
+  }
+
+  set currentDevice(device: WatchDevice | null) {
+    this.bound.value = device
+  }
+
+  /** The watch stored at the controller's start (or none): it becomes current and reconnects now and whenever the adapter comes on. */
+  restoreDevice(device: WatchDevice | null): void {
+    this.reconnectOnAdapter = device !== null
+    if (!device) return
+    this.currentDevice = device
+    this.reconnect()
+  }
+
+  /** the battery or connected flag of the bound watch changed */
+  deviceChanged(): void {
+    triggerRef(this.bound)
   }
 
   get torvanHandler(): TorvanHandler {
@@ -82,12 +115,10 @@ export class BluetoothManager {
     if (!family) throw new Error('Unknown device name')
     const handler: DeviceHandler = this.handlers[family.id]
     this.deviceHandler = handler
-    handler.onRealTimeHRResponse((payload) => this.relay('onRealTimeHRResponse', payload))
-    handler.onWatchFaceInProgress((progress) => logD(`-ble- watch face progress ${progress}`))
-    handler.onSportEndResponse((payload) => this.relay('onSportEndResponse', payload))
-    handler.onCoinPriceResponse((payload) => this.relay('onCoinPriceResponse', payload))
-    handler.onDeviceConnected((payload) => this.handleDeviceConnected(payload))
-    handler.onDeviceDisconnected((payload) => this.handleDeviceDisconnected(payload))
+    // a Pell watch fails here, before any native call
+    const events = handler.watchEvents()
+    this.subscription?.()
+    this.subscription = events.listen((event) => this.handle(event))
     return handler.connectDevice(settings.watchUserId, device.macAddress, device.uuid)
   }
 
@@ -153,34 +184,65 @@ export class BluetoothManager {
     return result
   }
 
-  private handleDeviceConnected(payload: unknown): void {
+  private handle(event: WatchEvent): void {
+    try {
+      switch (event.kind) {
+        case 'onDeviceConnected':
+          if (this.handleDeviceConnected(event.payload)) this.relays.emit(event)
+          return
+        case 'onDeviceDisconnected':
+          this.handleDeviceDisconnected(event.payload)
+          this.relays.emit(event)
+          return
+        case 'onSportEndResponse':
+        case 'onCoinPriceResponse':
+        case 'onRealTimeHRResponse':
+          logD(`-ble- ${event.kind} ${JSON.stringify(event.payload)}`)
+          this.relays.emit(event)
+          return
+        case 'onWatchFaceInProgress':
+          // the install hears its progress on its own listener
+          logD(`-ble- watch face progress ${event.progress}`)
+          return
+        default:
+          assertNever(event)
+      }
+    } catch (error) {
+      logD(`-ble- event ${event.kind} failed: ${errorText(error)}`)
+    }
+  }
+
+  /** false when the event is dropped */
+  private handleDeviceConnected(payload: unknown): boolean {
     logD(`-ble- connected ${JSON.stringify(payload)}`)
     if (!isNativeMap(payload)) throw new TypeError('The connected event carries no map')
-    if (!this.currentDevice) {
+    const device = this.currentDevice
+    if (!device) {
       // a connect or reconnect that answered after the watch was let go
       logD('-ble- connected without a bound watch: disconnecting')
       void this.deviceHandler?.disconnectDevice().catch((error: unknown) => logD(`-ble- disconnect failed: ${errorText(error)}`))
-      return
+      return false
     }
-    this.currentDevice.connected = true
+    device.connected = true
+    this.deviceChanged()
     this.reconnects.reset()
     void this.central.stopScan().catch(() => undefined)
-    this.onDeviceConnected?.(payload)
+    return true
   }
 
+  /** The one place that decides on a reconnect after a disconnect. */
   private handleDeviceDisconnected(payload: unknown): void {
     logD(`-ble- disconnected ${JSON.stringify(payload)}`)
     if (!isNativeMap(payload)) throw new TypeError('The disconnected event carries no map')
-    if (this.currentDevice) this.currentDevice.connected = false
-    if (this.currentDevice && this.central.adapterState.value === 'on') {
-      void this.reconnectDevice().catch((error: unknown) => logD(`-ble- reconnect failed: ${errorText(error)}`))
-    }
-    this.onDeviceDisconnected?.(payload)
+    const device = this.currentDevice
+    if (!device) return
+    device.connected = false
+    this.deviceChanged()
+    if (this.central.adapterState.value === 'on') this.reconnect()
   }
 
-  private relay(name: Relay, payload: unknown): void {
-    logD(`-ble- ${name} ${JSON.stringify(payload)}`)
-    this[name]?.(payload)
+  private reconnect(): void {
+    void this.reconnectDevice().catch((error: unknown) => logD(`-ble- reconnect failed: ${errorText(error)}`))
   }
 
   private handler(): DeviceHandler {

@@ -1,5 +1,7 @@
 import type { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
-import type { CoinPriceMap, PayloadCallback, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
+import type { WatchEvent } from '@/ketra_plugin/src/ketra_events'
+import type { CoinPriceMap, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
+import type { ReadonlyEventStream } from '@/platform/watch'
 import type { DayActivity } from './day_activity'
 import type { Sleep } from './sleep'
 import type { Sport } from './sport'
@@ -17,14 +19,12 @@ export type BridgedOperation =
   | 'upgradeWatchVersion'
   | 'disconnectDevice'
 
-/** The bridge's callback slots; a handler sets each one on every connect. */
-export type EventSlot = 'onRealTimeHRResponse' | 'onWatchFaceInProgress' | 'onSportEndResponse' | 'onCoinPriceResponse' | 'onDeviceConnected' | 'onDeviceDisconnected'
-
-type SlotSetters = { [K in EventSlot]: (callback: K extends 'onWatchFaceInProgress' ? ProgressCallback : PayloadCallback) => void }
+/** The one operation that answers at once: the family's typed event stream, which the manager subscribes to on every connect. */
+export type EventSlot = 'watchEvents'
 
 /** How the manager talks to one watch family. */
-export type DeviceHandler = SlotSetters &
-  Pick<KetraPlugin, BridgedOperation> & {
+export type DeviceHandler = Pick<KetraPlugin, BridgedOperation> & {
+    watchEvents(): ReadonlyEventStream<WatchEvent>
     connectDevice(userId: string, macAddress: string, uuid: string): Promise<boolean>
     openHeartRateAutoDetect(open: boolean): Promise<boolean>
     syncSportHistories(): Promise<Sport[]>
@@ -39,12 +39,7 @@ export type DeviceOperation = keyof DeviceHandler
 
 /** Every operation once; a setter answers at once, a call answers a promise. The type keeps it complete. */
 const OPERATION_KINDS: { readonly [K in DeviceOperation]: K extends EventSlot ? 'setter' : 'call' } = {
-  onRealTimeHRResponse: 'setter',
-  onWatchFaceInProgress: 'setter',
-  onSportEndResponse: 'setter',
-  onCoinPriceResponse: 'setter',
-  onDeviceConnected: 'setter',
-  onDeviceDisconnected: 'setter',
+  watchEvents: 'setter',
   connectDevice: 'call',
   getFirmwareVersion: 'call',
   getWatchBattery: 'call',

@@ -8,7 +8,7 @@ export class NotImplementedError extends Error {
   }
 }
 
-/** A handler whose every operation fails at once: the setters throw, the calls reject. */
+/** A handler whose every operation fails at once: the event stream throws, the calls reject. */
 function failingHandler(): new () => DeviceHandler {
   return class {
     constructor() {
@@ -24,5 +24,5 @@ function failingHandler(): new () => DeviceHandler {
   } as new () => DeviceHandler
 }
 
-/** The Pell family: every operation fails at once, the callback setters too. */
+/** The Pell family: every operation fails at once, the event stream too. */
 export class PellHandler extends failingHandler() {}

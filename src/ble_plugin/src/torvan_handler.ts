@@ -2,7 +2,9 @@ import { addDays } from 'date-fns'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
 import type { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
-import { forwardTo, slotSetter } from '@/ketra_plugin/src/forward'
+import { forwardTo } from '@/ketra_plugin/src/forward'
+import type { WatchEvent } from '@/ketra_plugin/src/ketra_events'
+import type { ReadonlyEventStream } from '@/platform/watch'
 import type { CoinPriceMap, ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { KetraSynDataType } from '@/ketra_plugin/src/ketra_types'
 import { BleDataParser } from './ble_data_parser'
@@ -25,12 +27,10 @@ export class TorvanHandler implements DeviceHandler {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  readonly onRealTimeHRResponse = slotSetter(() => this.plugin, 'onRealTimeHRResponse')
-  readonly onWatchFaceInProgress = slotSetter(() => this.plugin, 'onWatchFaceInProgress')
-  readonly onSportEndResponse = slotSetter(() => this.plugin, 'onSportEndResponse')
-  readonly onCoinPriceResponse = slotSetter(() => this.plugin, 'onCoinPriceResponse')
-  readonly onDeviceConnected = slotSetter(() => this.plugin, 'onDeviceConnected')
-  readonly onDeviceDisconnected = slotSetter(() => this.plugin, 'onDeviceDisconnected')
+  watchEvents(): ReadonlyEventStream<WatchEvent> {
+    return this.plugin.events
+  }
+
   readonly getFirmwareVersion = forwardTo(() => this.plugin, 'getFirmwareVersion')
   readonly getWatchBattery = forwardTo(() => this.plugin, 'getWatchBattery')
   readonly syncTime = forwardTo(() => this.plugin, 'syncTime')

@@ -35,7 +35,7 @@ describe('family table', () => {
 
   // the operations a watch-family handler answers
   const OPERATIONS = [
-    'onRealTimeHRResponse', 'onWatchFaceInProgress', 'onSportEndResponse', 'onCoinPriceResponse', 'onDeviceConnected', 'onDeviceDisconnected',
+    'watchEvents',
     'connectDevice', 'getFirmwareVersion', 'getWatchBattery', 'openHeartRateAutoDetect', 'syncTime', 'syncUserInfo', 'syncDailyGoal',
     'syncSportHistories', 'syncSleepHistories', 'syncDaySummaries', 'sendCoinPrice', 'syncWeather', 'getAPGSStatus', 'watchAgpsPush',
     'sendDialToggle', 'syncWatchFace', 'upgradeWatchVersion', 'disconnectDevice',
@@ -56,7 +56,7 @@ describe('family table', () => {
     expect([...DEVICE_OPERATIONS].sort()).toEqual([...OPERATIONS].sort())
   })
 
-  it('every Pell operation fails at once without the bridge: setters throw, calls reject', async () => {
+  it('every Pell operation fails at once without the bridge: the event stream throws, calls reject', async () => {
     for (const operation of DEVICE_OPERATIONS) {
       const call = handlers.pell[operation] as (...args: unknown[]) => unknown
       const outcome = (() => {
@@ -68,7 +68,7 @@ describe('family table', () => {
       })()
       const error = outcome instanceof Promise ? await outcome.then(() => null, (e: unknown) => e) : outcome
       expect(error, operation).toMatchObject({ name: 'NotImplementedError', message: expect.stringContaining(operation) as unknown })
-      expect(outcome instanceof Promise, operation).toBe(!operation.startsWith('on'))
+      expect(outcome instanceof Promise, operation).toBe(operation !== 'watchEvents')
     }
   })
 })

@@ -21,10 +21,3 @@ export function forwardAsync<T, K extends FunctionKeys<T>>(target: () => T, name
   }
   return forward as T[K]
 }
-
-/** A setter of the callback slot `name` of `target`. */
-export function slotSetter<T, K extends keyof T>(target: () => T, name: K): (callback: NonNullable<T[K]>) => void {
-  return (callback) => {
-    target()[name] = callback
-  }
-}

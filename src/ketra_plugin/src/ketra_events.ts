@@ -14,6 +14,9 @@ export type KetraEvent =
   | { kind: 'onBleVersionResponse' }
   | { kind: 'unknown'; name: string }
 
+/** The events the watch layer hears; progress, version and unknown events end at the plugin. */
+export type WatchEvent = Extract<KetraEvent, { kind: PayloadEventName | 'onWatchFaceInProgress' }>
+
 const PAYLOAD_EVENTS = ['onDeviceConnected', 'onDeviceDisconnected', 'onSportEndResponse', 'onCoinPriceResponse', 'onRealTimeHRResponse'] as const
 type PayloadEventName = (typeof PAYLOAD_EVENTS)[number]
 
@@ -46,4 +49,9 @@ export function readChannelMessage(message: unknown): KetraEvent | null {
 export function readProgress(message: unknown): number | null {
   const event = readChannelMessage(message)
   return event?.kind === 'progress' ? event.progress : null
+}
+
+/** The default branch of an exhaustive switch over events. */
+export function assertNever(value: never): never {
+  throw new Error(`Unhandled watch event ${JSON.stringify(value)}`)
 }

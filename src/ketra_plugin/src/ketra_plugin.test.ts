@@ -20,55 +20,51 @@ const onEventChannel = (method: string, args: unknown) => bridge.send('ketra_eve
 const byMethodCall = (method: string, args: unknown) => bridge.send('ketra_method_channel', { method, arguments: args })
 
 describe('event routes', () => {
+  function heard() {
+    const events = vi.fn()
+    plugin.events.listen(events)
+    return events
+  }
+
   it.each(['onDeviceConnected', 'onDeviceDisconnected', 'onSportEndResponse', 'onCoinPriceResponse', 'onRealTimeHRResponse'] as const)(
-    '%s reaches its slot by both routes with the payload',
-    (name) => {
-      const slot = vi.fn()
-      plugin[name] = slot
-      onEventChannel(name, { model: 1 })
-      byMethodCall(name, { model: 2 })
-      expect(slot.mock.calls).toEqual([[{ model: 1 }], [{ model: 2 }]])
+    '%s arrives by both routes with the payload',
+    (kind) => {
+      const events = heard()
+      onEventChannel(kind, { model: 1 })
+      byMethodCall(kind, { model: 2 })
+      expect(events.mock.calls).toEqual([[{ kind, payload: { model: 1 } }], [{ kind, payload: { model: 2 } }]])
     },
   )
 
-  it('hands the watch-face slot the progress number, not the map', () => {
-    const slot = vi.fn()
-    plugin.onWatchFaceInProgress = slot
+  it('gives the watch-face progress as the number, not the map', () => {
+    const events = heard()
     onEventChannel('onWatchFaceInProgress', { progress: 0.5 })
     onEventChannel('onWatchFaceInProgress', { progress: 'half' })
     onEventChannel('onWatchFaceInProgress', 0.7)
-    expect(slot.mock.calls).toEqual([[0.5]])
+    expect(events.mock.calls).toEqual([[{ kind: 'onWatchFaceInProgress', progress: 0.5 }]])
   })
 
-  it('ignores malformed messages, unknown names and version events, and goes on', () => {
-    const slot = vi.fn()
-    plugin.onDeviceConnected = slot
-    for (const message of ['text', null, 7, [1], { arguments: {} }, { method: 'onBleVersionResponse', arguments: {} }, { method: 'whatever', arguments: {} }]) {
+  it('ignores malformed messages, unknown names, progress and version events, and goes on', () => {
+    const events = heard()
+    for (const message of ['text', null, 7, [1], { arguments: {} }, { method: 'onBleVersionResponse', arguments: {} }, { method: 'whatever', arguments: {} }, { method: 'progress', arguments: 0.5 }]) {
       bridge.send('ketra_event_channel', message)
     }
     onEventChannel('onDeviceConnected', { ok: true })
-    expect(slot.mock.calls).toEqual([[{ ok: true }]])
+    expect(events.mock.calls).toEqual([[{ kind: 'onDeviceConnected', payload: { ok: true } }]])
   })
 
-  it('keeps dispatching after a slot throws', () => {
-    plugin.onSportEndResponse = () => {
+  it('keeps delivering after a listener throws, and an unsubscribed listener hears nothing', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    plugin.events.listen(() => {
       throw new Error('boom')
-    }
-    const connected = vi.fn()
-    plugin.onDeviceConnected = connected
+    })
+    const events = heard()
+    const gone = vi.fn()
+    plugin.events.listen(gone)()
     onEventChannel('onSportEndResponse', {})
     onEventChannel('onDeviceConnected', {})
-    expect(connected).toHaveBeenCalledOnce()
-  })
-
-  it('a later slot function replaces the earlier one', () => {
-    const first = vi.fn()
-    const second = vi.fn()
-    plugin.onDeviceDisconnected = first
-    plugin.onDeviceDisconnected = second
-    onEventChannel('onDeviceDisconnected', {})
-    expect(first).not.toHaveBeenCalled()
-    expect(second).toHaveBeenCalledOnce()
+    expect(events).toHaveBeenCalledTimes(2)
+    expect(gone).not.toHaveBeenCalled()
   })
 })
 

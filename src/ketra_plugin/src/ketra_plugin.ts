@@ -1,16 +1,14 @@
 import { registry } from '@/framework'
 import { isJsonMap } from '@/basic_plugin/model/json_read'
-import { logD } from '@/basic_plugin/utils/log_util'
 import { settings } from '@/basic_plugin/configs/settings'
-import { errorText } from '@/platform'
-import type { KetraBridge } from '@/platform/watch'
-import { KETRA_EVENT_CHANNEL, KETRA_METHOD_CHANNEL } from '@/platform/watch'
-import type { KetraEvent } from './ketra_events'
-import { readChannelMessage, readKetraEvent, readProgress } from './ketra_events'
+import type { KetraBridge, ReadonlyEventStream } from '@/platform/watch'
+import { EventStream, KETRA_EVENT_CHANNEL, KETRA_METHOD_CHANNEL } from '@/platform/watch'
+import type { KetraEvent, WatchEvent } from './ketra_events'
+import { assertNever, readChannelMessage, readKetraEvent, readProgress } from './ketra_events'
 import { KetraPluginPlatform } from './ketra_plugin_platform'
 import './method_channel_ketra_plugin'
 import { forwardTo } from './forward'
-import type { PayloadCallback, ProgressCallback } from './ketra_types'
+import type { ProgressCallback } from './ketra_types'
 
 /** The app's way to the native watch plugin: event slots, fixed arguments, progress listeners. */
 export class KetraPlugin {
@@ -18,17 +16,14 @@ export class KetraPlugin {
     return registry.find(KetraPlugin)
   }
 
-  onDeviceDisconnected: PayloadCallback | null = null
-  onDeviceConnected: PayloadCallback | null = null
-  onSportEndResponse: PayloadCallback | null = null
-  onCoinPriceResponse: PayloadCallback | null = null
-  onRealTimeHRResponse: PayloadCallback | null = null
-  onWatchFaceInProgress: ProgressCallback | null = null
+  private readonly stream = new EventStream<WatchEvent>()
+  /** every watch event of both routes, typed, in the order the native side sends them */
+  readonly events: ReadonlyEventStream<WatchEvent> = this.stream
 
   /** Listens on the bridge for the life of the app. */
-  constructor(private readonly events: KetraBridge) {
-    events.listen(KETRA_EVENT_CHANNEL, (message) => this.dispatch(readChannelMessage(message)))
-    events.listen(KETRA_METHOD_CHANNEL, (call) => {
+  constructor(private readonly bridge: KetraBridge) {
+    bridge.listen(KETRA_EVENT_CHANNEL, (message) => this.dispatch(readChannelMessage(message)))
+    bridge.listen(KETRA_METHOD_CHANNEL, (call) => {
       if (isJsonMap(call) && typeof call.method === 'string') this.dispatch(readKetraEvent(call.method, call.arguments))
     })
   }
@@ -68,7 +63,7 @@ export class KetraPlugin {
 
   /** A listener that lives from just before the call until it completes. */
   private async withProgress(onProgress: ProgressCallback, call: () => Promise<unknown>): Promise<unknown> {
-    const stop = this.events.listen(KETRA_EVENT_CHANNEL, (message) => {
+    const stop = this.bridge.listen(KETRA_EVENT_CHANNEL, (message) => {
       const progress = readProgress(message)
       if (progress !== null) onProgress(progress)
     })
@@ -81,24 +76,14 @@ export class KetraPlugin {
 
   private dispatch(event: KetraEvent | null): void {
     if (!event) return
-    try {
-      this.route(event)
-    } catch (error) {
-      logD(`-ble- event ${event.kind} failed: ${errorText(error)}`)
-    }
-  }
-
-  private route(event: KetraEvent): void {
     switch (event.kind) {
       case 'onDeviceConnected':
       case 'onDeviceDisconnected':
       case 'onSportEndResponse':
       case 'onCoinPriceResponse':
       case 'onRealTimeHRResponse':
-        this[event.kind]?.(event.payload)
-        return
       case 'onWatchFaceInProgress':
-        this.onWatchFaceInProgress?.(event.progress)
+        this.stream.emit(event)
         return
       case 'progress':
       case 'onBleVersionResponse':
@@ -110,6 +95,3 @@ export class KetraPlugin {
   }
 }
 
-function assertNever(value: never): never {
-  throw new Error(`Unhandled watch event ${JSON.stringify(value)}`)
-}

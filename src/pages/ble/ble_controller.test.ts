@@ -162,10 +162,18 @@ describe('BleController with the simulated watch and the local service', () => {
     }
   })
 
-  it('leaves no relay on the manager once it is removed', async () => {
+  it('hears no watch event once it is removed', async () => {
+    await bindAndSync(world)
     registry.delete(BleController)
-    const relays = ['onDeviceConnected', 'onDeviceDisconnected', 'onSportEndResponse', 'onCoinPriceResponse', 'onRealTimeHRResponse'] as const
-    expect(relays.map((r) => world.manager[r])).toEqual(relays.map(() => null))
+    const toasts = world.toasts.length
+    // a listener added after the controller's would hear each event after it
+    const heard: string[] = []
+    world.manager.events.listen((event) => heard.push(event.kind))
+    world.watch.callApp('onCoinPriceResponse', {})
+    world.watch.sendEvent('onDeviceDisconnected', {})
+    await vi.waitFor(() => expect(heard.slice(0, 2)).toEqual(['onCoinPriceResponse', 'onDeviceDisconnected']))
+    expect(world.toasts.length).toBe(toasts)
+    expect(world.watch.calls.filter((c) => c.method === 'sendCoinPrice')).toHaveLength(1)
   })
 
   describe('while an earlier upload has not answered', () => {

@@ -1,5 +1,6 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, type Ref, type ShallowRef } from 'vue'
 import { Controller, overlay, registry, tr } from '@/framework'
+import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
@@ -10,18 +11,24 @@ import { errorText, ports } from '@/platform'
 import { reportUncaught } from '@/utils/guarded_zone'
 import { registerWatchServices } from '@/utils/watch_services'
 import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
+import { RecordService } from './record_service'
+import type { RecordSink } from './sync_host'
 import { isSyncingState, type SyncState } from './sync_state'
 import { SyncTail } from './sync_tail'
 import { LAST_SYNC_TIME_KEY, WatchSync } from './watch_sync'
 import { WatchEvents } from './watch_events'
 
 export const CUR_DEVICE_KEY = 'curDeviceKey'
+
+export interface BleControllerOptions {
+  now?: () => Date
+  versions?: WatchVersionLogic
+  records?: RecordSink
+}
 export const SYNC_DELAY_MS = 1000
 
 /** The one bound watch: restore and reconnect, bind and unbind, and the sync after each connection. */
 export class BleController extends Controller {
-  readonly curDevice = shallowRef<WatchDevice | null>(null)
-  readonly isConnected = ref(false)
   readonly syncState = ref<SyncState>('idle')
   /** true from a sync's start to the end of its record step */
   readonly isSyncing = computed(() => isSyncingState(this.syncState.value))
@@ -29,28 +36,44 @@ export class BleController extends Controller {
   readonly tail: SyncTail
   private readonly sync: WatchSync
   private readonly events: WatchEvents
-  private upgrading = false
+  readonly versions: WatchVersionLogic
+  readonly now: () => Date
 
-  constructor(
-    readonly manager: BluetoothManager = appWatchManager(),
-    readonly now: () => Date = () => new Date(),
-  ) {
+  constructor(readonly manager: BluetoothManager = appWatchManager(), options: BleControllerOptions = {}) {
     super()
+    this.now = options.now ?? (() => new Date())
+    this.versions = options.versions ?? registry.find(WatchVersionLogic)
     this.tail = new SyncTail(manager)
-    this.sync = new WatchSync({ manager, state: this.syncState, curDevice: this.curDevice, lastSyncTime: this.lastSyncTime, tail: this.tail, now })
+    this.sync = new WatchSync({
+      manager,
+      state: this.syncState,
+      lastSyncTime: this.lastSyncTime,
+      tail: this.tail,
+      versions: this.versions,
+      records: options.records ?? RecordService,
+      userId: () => AccountUtil.instance.userId,
+      profile: () => UserInfoProvider.instance.userInfo,
+      now: this.now,
+    })
     this.events = new WatchEvents(this)
+  }
+
+  /** the bound watch; the manager keeps it */
+  get curDevice(): Readonly<ShallowRef<WatchDevice | null>> {
+    return this.manager.device
+  }
+
+  /** the manager's: true from the connected event to a disconnect or unbind */
+  get isConnected(): Readonly<Ref<boolean>> {
+    return this.manager.isConnected
   }
 
   override onInit(): void {
     const stored = ports.documents.read(CUR_DEVICE_KEY)
     const lastSync = ports.documents.read(LAST_SYNC_TIME_KEY)
     this.lastSyncTime.value = typeof lastSync === 'string' ? lastSync : ''
-    const restored = stored === undefined || stored === null ? null : WatchDevice.fromJson(stored)
-    if (restored) {
-      this.curDevice.value = restored
-      this.manager.currentDevice = restored
-    }
-    this.events.install(restored !== null)
+    this.events.install()
+    this.manager.restoreDevice(stored === undefined || stored === null ? null : WatchDevice.fromJson(stored))
   }
 
   override onClose(): void {
@@ -64,7 +87,7 @@ export class BleController extends Controller {
       logD('-ble- already syncing')
       return
     }
-    if (!this.isConnected.value || this.upgrading || firmwareInstallRuns()) return
+    if (!this.isConnected.value || this.versions.install.running.value) return
     await this.sync.full()
   }
 
@@ -85,7 +108,6 @@ export class BleController extends Controller {
     }
     if (!connected) return false
     await ports.documents.write(CUR_DEVICE_KEY, device.toJson())
-    this.curDevice.value = device
     return true
   }
 
@@ -94,10 +116,8 @@ export class BleController extends Controller {
     this.sync.abandon()
     this.events.cancelTimers()
     this.lastSyncTime.value = ''
-    this.isConnected.value = false
-    const bound = this.curDevice.value ?? this.manager.currentDevice
+    const bound = this.manager.currentDevice
     // cleared at once: a pending reconnect's connected event may land while the store is written
-    this.curDevice.value = null
     this.manager.currentDevice = null
     await Promise.all([ports.documents.remove(LAST_SYNC_TIME_KEY), ports.documents.remove(CUR_DEVICE_KEY)])
     if (!bound) return
@@ -108,20 +128,14 @@ export class BleController extends Controller {
     }
   }
 
-  /** Hands a firmware file to the watch; no sync starts meanwhile. */
+  /** Hands a firmware file to the watch; the install that calls this keeps syncs away meanwhile. */
   async upgradeWatchVersion(filePath: string, onProgress: ProgressCallback): Promise<unknown> {
     logD(`-ble- blectrl upgrade at ${filePath}`)
-    this.upgrading = true
-    try {
-      return await this.manager.upgradeWatchVersion(filePath, onProgress)
-    } finally {
-      this.upgrading = false
-    }
+    return this.manager.upgradeWatchVersion(filePath, onProgress)
   }
 
   /** Connected event: the sync starts a second later. */
   _handleDeviceConnected(): void {
-    this.isConnected.value = true
     ToastUtil.showToast(tr('connected'))
     this.events.later(SYNC_DELAY_MS, () => this.startSyncData())
   }
@@ -129,11 +143,9 @@ export class BleController extends Controller {
   _handleDeviceDisconnected(): void {
     this.sync.abandon()
     this.events.cancelTimers()
-    this.isConnected.value = false
     ToastUtil.showToast(tr('device_coned'))
     overlay.loading.dismiss()
     if (!this.curDevice.value) void ports.documents.write(LAST_SYNC_TIME_KEY, '').catch(reportUncaught)
-    if (this.manager.bluetoothState.value === 'on') this.reconnect()
   }
 
   /** Workout end: the records and the weather, unless a sync runs. */
@@ -149,10 +161,6 @@ export class BleController extends Controller {
 
   async saveLastestHeartRate(model: unknown): Promise<void> {
     await ports.preferences.setString(LATEST_HR_KEY, JSON.stringify(model) ?? 'null')
-  }
-
-  reconnect(): void {
-    void this.manager.reconnectDevice().catch((error: unknown) => logD(`-ble- reconnect failed: ${errorText(error)}`))
   }
 }
 
@@ -171,9 +179,4 @@ export function registerBleController(): void {
 function appWatchManager(): BluetoothManager {
   registerWatchServices()
   return BluetoothManager.instance
-}
-
-/** From the firmware download to the end of its transfer. */
-function firmwareInstallRuns(): boolean {
-  return registry.isRegistered(WatchVersionLogic) && registry.find(WatchVersionLogic).isUpgrading.value
 }

@@ -59,12 +59,16 @@ describe('BleController watch events', () => {
   it('starts no sync while firmware is being installed, and hands back the watch’s upgrade answer unchanged', async () => {
     await bindAndSync(world)
     world.watch.setFaults({ upgradeAnswersFalse: true })
-    const progress: number[] = []
-    const upgrade = world.ctrl.upgradeWatchVersion('/external_cache/firmware.bin', (p) => progress.push(p))
+    const { install } = world.ctrl.versions
     const before = calls('getFirmwareVersion')
+    install.move('downloading')
+    await world.ctrl.startSyncData()
+    install.move('upgrading')
+    const upgrade = world.ctrl.upgradeWatchVersion('/external_cache/firmware.bin', () => undefined)
     await world.ctrl.startSyncData()
     expect(calls('getFirmwareVersion')).toBe(before)
     expect(await upgrade).toBe(false)
+    install.move('failed')
     await world.ctrl.startSyncData()
     expect(calls('getFirmwareVersion')).toBe(before + 1)
   })

@@ -1,12 +1,10 @@
 import { subDays } from 'date-fns'
-import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { formatSecond } from '@/ble_plugin/src/local_time'
 import type { RecordJson } from '@/ble_plugin/src/record_json'
 import type { WatchDevice } from '@/ble_plugin/src/watch_device'
 import { errorText, ports } from '@/platform'
 import type { RecordKind } from './record_kinds'
-import { RecordService } from './record_service'
 import type { SyncHost } from './sync_host'
 import { attempt, type ChainGuard } from './sync_state'
 
@@ -42,20 +40,19 @@ export async function pullRecords(host: SyncHost, guard: ChainGuard): Promise<bo
   for (const [kind, pull] of pulls) {
     const pulled = await attempt(`${kind} pull`, pull)
     complete &&= pulled.ok
-    saves.push(RecordService.saveAndUploadRecords(pulled.ok ? pulled.value.map((r) => stamped(r, device)) : [], kind))
+    saves.push(host.records.saveAndUploadRecords(pulled.ok ? pulled.value.map((r) => stamped(r, device, host.userId())) : [], kind))
     guard.live()
   }
   guard.enter('backingUp')
   await Promise.all(saves)
   guard.live()
-  RecordService.refreshSportPages()
+  host.records.refreshSportPages()
   if (complete) storeSyncTime(host, now)
-  host.state.value = 'tail'
   return complete
 }
 
-function stamped(record: WatchRecord, device: WatchDevice): RecordJson {
-  record.userId = AccountUtil.instance.userId
+function stamped(record: WatchRecord, device: WatchDevice, userId: number): RecordJson {
+  record.userId = userId
   record.watchModel = device.model
   record.watchId = device.macAddress
   return record.toJson()

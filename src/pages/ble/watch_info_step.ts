@@ -1,7 +1,3 @@
-import { triggerRef } from 'vue'
-import { registry } from '@/framework'
-import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
-import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
 import { profileGoals } from './profile_goals'
 import type { SyncHost } from './sync_host'
 import { attempt, type ChainGuard } from './sync_state'
@@ -11,13 +7,13 @@ export async function readWatchInfo(host: SyncHost, guard: ChainGuard): Promise<
   const { manager } = host
   const version = await attempt('firmware version', () => manager.getFirewareVersion())
   guard.live()
-  if (version.ok) registry.find(WatchVersionLogic).watchVersion.value = version.value ? `V${version.value}B01` : ''
+  if (version.ok) host.versions.watchVersion.value = version.value ? `V${version.value}B01` : ''
   const battery = await attempt('battery', () => manager.getWatchBattery())
   guard.live()
-  const device = host.curDevice.value
+  const device = manager.currentDevice
   if (battery.ok && device) {
     device.battery = battery.value
-    triggerRef(host.curDevice)
+    manager.deviceChanged()
   }
   await attempt('heart rate', () => manager.openHeartRateAutoDetect())
   guard.live()
@@ -27,7 +23,7 @@ export async function readWatchInfo(host: SyncHost, guard: ChainGuard): Promise<
 }
 
 async function pushProfile(host: SyncHost): Promise<void> {
-  const info = UserInfoProvider.instance.userInfo
+  const info = host.profile()
   if (!info) return
   const { profile, goal } = profileGoals(info, host.now())
   await host.manager.syncUserInfo(profile.age, profile.gender, profile.stepGoal, profile.height, profile.weight)

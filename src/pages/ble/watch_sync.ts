@@ -1,7 +1,5 @@
-import { registry } from '@/framework'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
-import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
 import { pullRecords } from './record_step'
 import type { SyncHost } from './sync_host'
 import { attempt, isRunningState, SyncAbandoned, type ChainGuard, type SyncState } from './sync_state'
@@ -30,12 +28,11 @@ export class WatchSync {
   full(): Promise<void> {
     return this.run('readingWatch', async (guard) => {
       await readWatchInfo(this.host, guard)
-      const pulled = await pullRecords(this.host, guard)
-      guard.live()
+      const pulled = await this.records(guard)
       await attempt('coin prices', () => this.host.tail._syncCoinPrice())
       await this.weatherAndAssistance(guard)
       guard.live()
-      void attempt('firmware check', () => registry.find(WatchVersionLogic).checkVersion())
+      void attempt('firmware check', () => this.host.versions.checkVersion())
       return pulled
     })
   }
@@ -43,7 +40,7 @@ export class WatchSync {
   /** After a workout: the records and the weather. */
   afterWorkout(): Promise<void> {
     return this.run('pulling', async (guard) => {
-      const pulled = await pullRecords(this.host, guard)
+      const pulled = await this.records(guard)
       await this.weatherAndAssistance(guard)
       return pulled
     })
@@ -70,6 +67,13 @@ export class WatchSync {
       // an abandoned chain leaves the state to the newer one
       if (gen === this.generation) this.host.state.value = outcome
     }
+  }
+
+  /** The record step; the syncing state ends with it. */
+  private async records(guard: ChainGuard): Promise<boolean> {
+    const pulled = await pullRecords(this.host, guard)
+    guard.enter('tail')
+    return pulled
   }
 
   /** The weather push and the assistance check are independent: one failing skips only itself. */

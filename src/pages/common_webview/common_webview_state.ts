@@ -1,8 +1,9 @@
-import { ref } from 'vue'
+import type { Ref } from 'vue'
 import { settings } from '@/basic_plugin/configs/settings'
 import { appBridgeEnv } from '@/pages/wallet/bridge_env'
 import type { BridgeEnv } from '@/pages/wallet/wallet_web_bridge'
-import { createWebView, originOf, type WebViewEvent, type WebViewPort } from '@/platform/web_view'
+import { originOf, type WebViewPort } from '@/platform/web_view'
+import { HostedWebPage, type WebLoadRules } from '@/common/web_page/hosted_web_page'
 import { CommonWebviewBridge } from './common_webview_bridge'
 
 /** The address's origin when it is one of the service's own (web pages or API host); only such pages get the account. */
@@ -12,47 +13,33 @@ export function trustedOriginFor(url: string): string | undefined {
   return origin !== undefined && service.includes(origin) ? origin : undefined
 }
 
+/** No fail view: after an error answer the web view shows what the server sent. */
+export const COMMON_WEBVIEW_LOAD_RULES: WebLoadRules = { spinnerOnStart: true, startClearsFailure: false, waitsPast401: true, failView: false, failedAtStart: false }
+
 /** The state of one general in-app web page. */
 export class CommonWebviewState {
-  readonly isLoading = ref(true)
+  readonly web: HostedWebPage
+  readonly isLoading: Ref<boolean>
   readonly webView: WebViewPort
   private readonly bridge: CommonWebviewBridge
-  private readonly stops: (() => void)[] = []
 
   constructor(
     private readonly url: string,
     keepBackground: boolean,
     env: BridgeEnv = appBridgeEnv(),
-    webView: WebViewPort = createWebView({ channels: CommonWebviewBridge.channels, transparent: !keepBackground }),
+    webView?: WebViewPort,
   ) {
-    this.webView = webView
-    this.bridge = new CommonWebviewBridge(webView, trustedOriginFor(url), env)
+    this.web = new HostedWebPage({ load: COMMON_WEBVIEW_LOAD_RULES, channels: CommonWebviewBridge.channels, transparent: !keepBackground }, webView)
+    this.isLoading = this.web.isLoading
+    this.webView = this.web.webView
+    this.bridge = new CommonWebviewBridge(this.webView, trustedOriginFor(url), env)
   }
 
   start(): void {
-    this.stops.push(this.bridge.connect(), this.webView.onEvent((event) => this.onWebEvent(event)))
-    this.webView.load(this.url)
+    this.web.open(this.url, this.bridge)
   }
 
   dispose(): void {
-    for (const stop of this.stops.splice(0)) stop()
-    void this.webView.clearCache()
-    this.webView.dispose()
-  }
-
-  private onWebEvent(event: WebViewEvent): void {
-    switch (event.kind) {
-      case 'started':
-        this.isLoading.value = true
-        return
-      case 'httpError':
-        // A 401 page usually moves on by itself; wait for that page to finish.
-        if (event.status !== 401) this.isLoading.value = false
-        return
-      case 'finished':
-      case 'loadError':
-        this.isLoading.value = false
-        return
-    }
+    this.web.dispose({ clearCache: true })
   }
 }

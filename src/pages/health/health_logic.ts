@@ -6,6 +6,7 @@ import { HealthRouter } from '@/routers/health_router'
 import { HomeRouter } from '@/routers/home_router'
 import { HealthHomeVo } from './health_home_vo'
 import { isReportExpired } from './health_texts'
+import { ReportPages, type ReportPageName } from './report_address'
 
 /** Controller of the health tab: the one summary record, its load and where the cards lead. */
 export class HealthLogic extends Controller {
@@ -62,12 +63,16 @@ export class HealthLogic extends Controller {
       void navigator.toNamed(HomeRouter.reportPage, { reportId: 1 })
       return
     }
-    const { default: PhysicalAnalysisPage } = await import('./physical_analysis/physical_analysis_page.vue')
-    void navigator.to(PhysicalAnalysisPage)
+    await openReportPage('PhysicalAnalysisPage')
   }
 
   async openWeeklyReport(): Promise<void> {
-    const { default: SportWeeklyPage } = await import('./sport_weekly/sport_weekly_page.vue')
-    void navigator.to(SportWeeklyPage)
+    await openReportPage('SportWeeklyPage')
   }
+}
+
+/** Pushes a report page as an unnamed page; resolves once it is pushed. */
+async function openReportPage(name: ReportPageName): Promise<void> {
+  const { default: ReportWebPage } = await import('./report_web_page.vue')
+  void navigator.to(ReportWebPage, { path: ReportPages[name] })
 }

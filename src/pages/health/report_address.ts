@@ -13,6 +13,15 @@ export const ReportPath = {
 
 export type ReportPath = (typeof ReportPath)[keyof typeof ReportPath]
 
+/** The report pages: one page each, told its path. */
+export const ReportPages = {
+  HealthAssessPage: ReportPath.healthAssess,
+  PhysicalAnalysisPage: ReportPath.physicalAnalysis,
+  SportWeeklyPage: ReportPath.sportWeekly,
+} as const satisfies Record<string, ReportPath>
+
+export type ReportPageName = keyof typeof ReportPages
+
 /** The web address followed by the path and, for a record page, its id in decimal. */
 export function reportAddress(path: ReportPath, id?: number): string {
   return `${settings.webHost}${path}${id === undefined ? '' : String(id)}`

@@ -14,13 +14,10 @@ beforeAll(async () => {
   navigator.setRoutes(initRouters())
   // Loads the pages' modules once up front, so a busy machine does not time out the first open.
   await Promise.all([
-    import('./health_assessment/health_assess_page.vue'),
+    import('./report_web_page.vue'),
     import('./health_report/health_report_page.vue'),
-    import('./physical_analysis/physical_analysis_page.vue'),
-    import('./sport_weekly/sport_weekly_page.vue'),
-    import('./detail/sleep_detail_page.vue'),
+    import('./detail/record_detail_page.vue'),
     import('./detail/nap_detail_page.vue'),
-    import('./detail/sport_detail_page.vue'),
     import('./health_binding'),
   ])
 }, 60_000)

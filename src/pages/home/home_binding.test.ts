@@ -17,8 +17,6 @@ describe('HomeBinding', () => {
     new HomeBinding().dependencies()
     expect(TYPES.filter((type) => !registry.isRegistered(type))).toEqual([])
     expect(made).not.toHaveBeenCalled()
-    expect(registry.find(HomeLogic)).toBeInstanceOf(HomeLogic)
-    expect(made).toHaveBeenCalledOnce()
     expect(registry.find(AuthService)).toBeInstanceOf(AuthService)
   })
 

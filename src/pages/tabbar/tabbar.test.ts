@@ -9,6 +9,7 @@ import { BleController } from '@/pages/ble/ble_controller'
 import { FindLogic } from '@/pages/find/find_logic'
 import { HealthLogic } from '@/pages/health/health_logic'
 import { HomeLogic } from '@/pages/home/home_logic'
+import { quietHomeServices } from '@/pages/home/testing/quiet_home_services'
 import { MineLogic } from '@/pages/mine/mine_logic'
 import { SwapLogic } from '@/pages/swap/swap_logic'
 import { WalletLogic } from '@/pages/wallet/wallet_logic'
@@ -38,7 +39,7 @@ describe('the tab frame', () => {
   })
 
   it('keeps a controller that is registered already', () => {
-    const home = registry.put(HomeLogic, new HomeLogic())
+    const home = registry.put(HomeLogic, new HomeLogic(quietHomeServices))
     new TabbarBinding().dependencies()
     expect(registry.find(HomeLogic)).toBe(home)
   })

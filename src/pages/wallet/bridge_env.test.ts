@@ -3,6 +3,7 @@ import { registry } from '@/framework'
 import { configureSettings } from '@/basic_plugin/configs/settings'
 import { ports, useMemoryPorts, type MemoryPorts } from '@/platform'
 import { HomeLogic } from '@/pages/home/home_logic'
+import { quietHomeServices } from '@/pages/home/testing/quiet_home_services'
 import { appBridgeEnv } from './bridge_env'
 
 let memory: MemoryPorts
@@ -27,7 +28,7 @@ describe('the app side of the bridge', () => {
 
   it('reloads the registered home controller, and a controller without reloadData is an error', () => {
     if (registry.isRegistered(HomeLogic)) registry.delete(HomeLogic)
-    const home = registry.put(HomeLogic, new HomeLogic())
+    const home = registry.put(HomeLogic, new HomeLogic(quietHomeServices))
     const reloadData = vi.fn()
     Object.assign(home, { reloadData })
     appBridgeEnv().reloadHome()

@@ -1,7 +1,8 @@
-import { ref } from 'vue'
+import type { Ref } from 'vue'
 import { Controller } from '@/framework'
 import { settings } from '@/basic_plugin/configs/settings'
-import { createWebView, originOf, type WebViewEvent, type WebViewPort } from '@/platform/web_view'
+import { originOf, type WebViewPort } from '@/platform/web_view'
+import { HostedWebPage, type WebLoadRules } from '@/common/web_page/hosted_web_page'
 import { appBridgeEnv } from './bridge_env'
 import { stringToUnicode } from './page_calls'
 import { WALLET_CHANNELS, WalletWebBridge, type BridgeEnv } from './wallet_web_bridge'
@@ -11,37 +12,36 @@ export function walletAddress(path: string, nowMs: number = Date.now()): string 
   return `${settings.webHost.replace(/\/+$/, '')}${path}${Math.trunc(nowMs) * 1000}`
 }
 
-/** Failed main-document answers; a 401 is left to the page (it may send the user to sign in). */
-function isFailure(status: number | undefined): boolean {
-  return status !== undefined && status >= 400 && status !== 401
-}
+/** The wallet pages listen to no page starts: once the first load has ended the spinner never returns. */
+export const WALLET_LOAD_RULES: WebLoadRules = { spinnerOnStart: false, startClearsFailure: false, waitsPast401: true, failView: true, failedAtStart: false }
 
 /** The wallet web app in one web view joined through the page bridge; the wallet and web swap pages differ only in the path. */
 export abstract class WebWalletLogic extends Controller {
-  readonly isLoading = ref(true)
-  readonly isLoadFailed = ref(false)
+  readonly web: HostedWebPage
+  readonly isLoading: Ref<boolean>
+  readonly isLoadFailed: Ref<boolean>
   readonly webView: WebViewPort
   readonly bridge: WalletWebBridge
   url = ''
-  private readonly stops: (() => void)[] = []
 
   protected abstract readonly addressPath: string
 
-  constructor(env: BridgeEnv = appBridgeEnv(), webView: WebViewPort = createWebView({ channels: WALLET_CHANNELS })) {
+  constructor(env: BridgeEnv = appBridgeEnv(), webView?: WebViewPort) {
     super()
-    this.webView = webView
-    this.bridge = new WalletWebBridge(webView, originOf(settings.webHost), env)
+    this.web = new HostedWebPage({ load: WALLET_LOAD_RULES, channels: WALLET_CHANNELS }, webView)
+    this.isLoading = this.web.isLoading
+    this.isLoadFailed = this.web.isLoadFailed
+    this.webView = this.web.webView
+    this.bridge = new WalletWebBridge(this.webView, originOf(settings.webHost), env)
   }
 
   override onInit(): void {
     this.url = walletAddress(this.addressPath)
-    this.stops.push(this.bridge.connect(), this.webView.onEvent((event) => this.onWebEvent(event)))
-    this.webView.load(this.url)
+    this.web.open(this.url, this.bridge)
   }
 
   override onClose(): void {
-    for (const stop of this.stops.splice(0)) stop()
-    this.webView.dispose()
+    this.web.dispose()
   }
 
   changeLoadingStatus(): void {
@@ -49,7 +49,7 @@ export abstract class WebWalletLogic extends Controller {
   }
 
   async onRefresh(): Promise<void> {
-    this.webView.reload()
+    this.web.reload()
   }
 
   sendAuthInfo(): Promise<boolean> {
@@ -70,24 +70,5 @@ export abstract class WebWalletLogic extends Controller {
 
   sendQRResult(text: string): Promise<boolean> {
     return this.bridge.sendQRResult(text)
-  }
-
-  private onWebEvent(event: WebViewEvent): void {
-    switch (event.kind) {
-      case 'finished':
-        // The finish of a failed load must not hide the fail view.
-        if (isFailure(event.status)) return
-        this.isLoadFailed.value = false
-        return this.changeLoadingStatus()
-      case 'httpError':
-        if (!isFailure(event.status)) return
-        this.isLoadFailed.value = true
-        return this.changeLoadingStatus()
-      case 'loadError':
-        this.isLoadFailed.value = true
-        return this.changeLoadingStatus()
-      case 'started':
-        return
-    }
   }
 }

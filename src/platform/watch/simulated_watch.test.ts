@@ -3,6 +3,7 @@ import { bridgeFromPlugin } from './ketra_bridge'
 import { SimulatedBleCentral } from './simulated_ble_central'
 import { SimulatedWatch } from './simulated_watch'
 import { generateWeek } from './simulated_watch_data'
+import { calorieText } from '@/pages/home/views/home_texts'
 import { SimulatedWatchPlugin } from './simulated_watch_plugin'
 import { simulatedWatch, watchPorts } from './index'
 
@@ -26,6 +27,21 @@ describe('a week of records', () => {
     const items = [...week.nights.values()].flatMap((text) => (JSON.parse(text) as { items: { startTime: string }[] }).items)
     expect(items.length).toBeGreaterThan(50)
     expect(items.every((i) => i.startTime < '2024-05-10T15:30:00')).toBe(true)
+  })
+
+  it('counts calories in calories, as the records carry them: a workout burns 6 to 12 kcal a minute', () => {
+    const week = generateWeek({ seed: 5, now, workoutCount: 400 })
+    const perMinute = week.workouts.map((w) => Number(w.calorie) / 1000 / Math.floor(Number(w.duration) / 60))
+    expect(Math.min(...perMinute)).toBeGreaterThanOrEqual(6)
+    expect(Math.max(...perMinute)).toBeLessThanOrEqual(12)
+    const run = week.workouts.find((w) => Math.floor(Number(w.duration) / 60) === 38)!
+    // what the record rows show for it: a few hundred kcal
+    const kcal = Number.parseFloat(calorieText(Math.trunc(Number(run.calorie))))
+    expect(kcal).toBeGreaterThanOrEqual(228)
+    expect(kcal).toBeLessThanOrEqual(456)
+    const day = week.steps.get('2024-05-09')!
+    const dayKcal = day.reduce((sum, hour) => sum + Number(hour.calorie), 0) / 1000
+    expect(dayKcal / day.reduce((sum, hour) => sum + Number(hour.steps), 0)).toBeCloseTo(0.041)
   })
 })
 

@@ -72,7 +72,8 @@ function workout(random: Random, start: Date): NativeMap {
     duration: minutes * 60 + between(random, 0, 59),
     date: format(start, 'yyyy-MM-dd HH:mm:ss'),
     sportType: code,
-    calorie: round1(minutes * (6 + random() * 6)),
+    // in calories, as the watch counts them: 6 to 12 kcal a minute
+    calorie: Math.round(minutes * (6 + random() * 6) * 1000),
     step: perMinute.reduce((sum, m) => sum + m.step, 0),
     maxHeartRate: Math.max(...hearts),
     minHeartRate: Math.min(...hearts),
@@ -149,7 +150,8 @@ function hourlySteps(random: Random, day: Date, now: Date): NativeMap[] {
   const hours = Math.min(24, Math.max(0, Math.ceil((now.getTime() - day.getTime()) / 3_600_000)))
   return Array.from({ length: hours }, (_, hour) => {
     const steps = hour < 7 || hour > 22 ? between(random, 0, 30) : between(random, 150, 1400)
-    return { steps, distance: round1(steps * 0.72), calorie: round1(steps * 0.041), runSteps: Math.floor(steps * random() * 0.3) }
+    // about 0.04 kcal a step, in calories
+    return { steps, distance: round1(steps * 0.72), calorie: round1(steps * 41), runSteps: Math.floor(steps * random() * 0.3) }
   })
 }
 

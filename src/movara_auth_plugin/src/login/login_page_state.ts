@@ -3,13 +3,15 @@ import { navigator, registry } from '@/framework'
 import { errorText } from '@/platform'
 import { setAuthData } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
-import { AccountApi } from '@/api/account_api'
 import { AppPage } from '@/routers/app_page'
 import { ValidatorUtils } from '@/utils/validator'
 import { FormFieldState, validateForm } from '../widgets/form_field_state'
 import { trimmedEmail, validateTrimmedEmail } from '../widgets/email_field'
 import { runPasswordFlow, type PasswordEncoder } from '../utils/password_flow'
 import { showRequestFailure } from '../utils/request_failure'
+
+// The HTTP client is not needed to draw the page: it loads while the user types, or at the tap.
+const loadAccountApi = () => import('@/api/account_api')
 
 /** The state of one log-in page: its two fields, its busy flag and its sign-in flow. */
 export class LoginPageState {
@@ -30,6 +32,7 @@ export class LoginPageState {
    * page's, so a late load unbinds nothing.
    */
   async forgetWatch(): Promise<void> {
+    void loadAccountApi()
     try {
       const [{ BleController, registerBleController }, { registerWatchServices }] = await Promise.all([import('@/pages/ble/ble_controller'), import('@/utils/watch_services')])
       if (this.disposed) return
@@ -66,6 +69,7 @@ export class LoginPageState {
       this.busy,
       this.password.text.value,
       async (encrypted) => {
+        const { AccountApi } = await loadAccountApi()
         const result = await AccountApi.loginByPwd(email, encrypted)
         if (!result.ok) return showRequestFailure(result.code, result.msg)
         if (!result.data) return showRequestFailure(1001, 'Data parsing error!')

@@ -19,7 +19,11 @@ function keyText(name: string): Promise<string> {
 
 /** The password RSA-encrypted (PKCS#1 v1.5, one block) under the environment's public key, in Base64. */
 export async function encodeString(password: string): Promise<string> {
-  const [pem, { default: forge }] = await Promise.all([keyText(Env.getCurrentRsaPubKeyPemName()), import('node-forge')])
-  const key = forge.pki.publicKeyFromPem(pem)
-  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5'))
+  const [pem, { JSEncrypt }] = await Promise.all([keyText(Env.getCurrentRsaPubKeyPemName()), import('jsencrypt')])
+  const rsa = new JSEncrypt()
+  rsa.setPublicKey(pem)
+  // jsencrypt pads with PKCS#1 v1.5 (block type 2) and encodes the text as UTF-8 itself
+  const cipher = rsa.encrypt(password)
+  if (cipher === false) throw new Error('the password does not fit one RSA block of the key')
+  return cipher
 }

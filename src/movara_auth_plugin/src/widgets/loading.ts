@@ -1,5 +1,5 @@
 import { overlay, type OverlayHandle } from '@/framework'
-import LoadingBox from './loading_box.vue'
+import LoadingBox from '@/framework/loading_box.vue'
 
 // The box appears after this delay, so a flow that ends at once draws nothing.
 const SHOW_DELAY_MS = 1
@@ -14,7 +14,7 @@ export interface LoadingTicket {
   close(): void
 }
 
-/** The small loading box of the sign-in pages; at most one exists at a time. */
+/** The app's loading box, floating over a sign-in page (which stays usable); at most one exists at a time. */
 export class Loading {
   private static slot: Slot | undefined
 
@@ -24,7 +24,7 @@ export class Loading {
     const slot: Slot = {}
     slot.timer = setTimeout(() => {
       slot.timer = undefined
-      if (Loading.slot === slot) slot.handle = overlay.add(LoadingBox)
+      if (Loading.slot === slot) slot.handle = overlay.add(LoadingBox, { floating: true })
     }, SHOW_DELAY_MS)
     Loading.slot = slot
     return { close: () => Loading.slot === slot && Loading.close() }

@@ -1,31 +1,35 @@
-import { ref } from 'vue'
+import type { Ref } from 'vue'
 import { Controller, type Args } from '@/framework'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { appBridgeEnv } from '@/pages/wallet/bridge_env'
 import { stringToUnicode } from '@/pages/wallet/page_calls'
 import type { BridgeEnv } from '@/pages/wallet/wallet_web_bridge'
-import { createWebView, type WebViewEvent, type WebViewPort } from '@/platform/web_view'
+import type { WebViewPort } from '@/platform/web_view'
+import { HostedWebPage, type WebLoadRules } from '@/common/web_page/hosted_web_page'
 import { findPageItemOf, type FindPageItem } from '../models/find_page_item'
 import { NoticeType } from '../models/sys_notice_vo'
 import { FIND_DETAIL_CHANNELS, FindDetailBridge, isLoadableNotice, noticeAddress } from './find_detail_bridge'
 
-/** Failed main-document answers; a 401 is left to the page. */
-const isFailure = (status: number | undefined) => status !== undefined && status >= 400 && status !== 401
+/** Both flags start set: the spinner shows until the first load event, the fail view once no load runs. */
+export const FIND_DETAIL_LOAD_RULES: WebLoadRules = { spinnerOnStart: true, startClearsFailure: false, waitsPast401: true, failView: true, failedAtStart: true }
 
 /** Controller of one discover notice's detail page. */
 export class FindDetailController extends Controller {
   readonly item: FindPageItem
-  readonly isLoading = ref(true)
-  readonly isLoadFailed = ref(true)
+  readonly web: HostedWebPage
+  readonly isLoading: Ref<boolean>
+  readonly isLoadFailed: Ref<boolean>
   readonly webCtrl: WebViewPort
   private readonly bridge: FindDetailBridge
-  private readonly stops: (() => void)[] = []
 
-  constructor(args: Args, env: BridgeEnv = appBridgeEnv(), webView: WebViewPort = createWebView({ channels: FIND_DETAIL_CHANNELS })) {
+  constructor(args: Args, env: BridgeEnv = appBridgeEnv(), webView?: WebViewPort) {
     super()
     this.item = findPageItemOf(args.item)
-    this.webCtrl = webView
-    this.bridge = new FindDetailBridge(webView, env)
+    this.web = new HostedWebPage({ load: FIND_DETAIL_LOAD_RULES, channels: FIND_DETAIL_CHANNELS }, webView)
+    this.isLoading = this.web.isLoading
+    this.isLoadFailed = this.web.isLoadFailed
+    this.webCtrl = this.web.webView
+    this.bridge = new FindDetailBridge(this.webCtrl, env)
   }
 
   get isWebNotice(): boolean {
@@ -37,20 +41,18 @@ export class FindDetailController extends Controller {
     const context = this.item.context ?? ''
     if (!isLoadableNotice(context)) {
       logD('find detail: the notice address is neither https nor of the service, not loaded')
-      this.isLoading.value = false
+      this.web.state.fail()
       return
     }
-    this.stops.push(this.bridge.connect(), this.webCtrl.onEvent((event) => this.onWebEvent(event)))
-    this.webCtrl.load(noticeAddress(context))
+    this.web.open(noticeAddress(context), this.bridge)
   }
 
   override onClose(): void {
-    for (const stop of this.stops.splice(0)) stop()
-    this.webCtrl.dispose()
+    this.web.dispose()
   }
 
   async onRefresh(): Promise<void> {
-    this.webCtrl.reload()
+    this.web.reload()
   }
 
   sendAuthInfo(): Promise<boolean> {
@@ -63,28 +65,5 @@ export class FindDetailController extends Controller {
 
   stringToUnicode(text: string): string {
     return stringToUnicode(text)
-  }
-
-  private onWebEvent(event: WebViewEvent): void {
-    switch (event.kind) {
-      case 'started':
-        this.isLoading.value = true
-        return
-      case 'finished':
-        // The finish of a failed load must not hide the fail view.
-        if (isFailure(event.status)) return
-        this.isLoadFailed.value = false
-        this.isLoading.value = false
-        return
-      case 'httpError':
-        if (!isFailure(event.status)) return
-        this.isLoadFailed.value = true
-        this.isLoading.value = false
-        return
-      case 'loadError':
-        this.isLoadFailed.value = true
-        this.isLoading.value = false
-        return
-    }
   }
 }

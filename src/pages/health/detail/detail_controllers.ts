@@ -1,5 +1,5 @@
 import { Controller, type Args } from '@/framework'
-import { recordIdOf } from '../report_address'
+import { ReportPath, recordIdOf } from '../report_address'
 
 export const DetailUpdateId = { sleep: 'sleep_detail', nap: 'nap_detail', sport: 'sport_detail' } as const
 
@@ -30,3 +30,11 @@ export class SportDetailController extends Controller {
     this.update([DetailUpdateId.sport])
   }
 }
+
+/** The record pages that read their id from the route arguments: one page each, told which. */
+export const RecordDetailPages = {
+  SleepDetailPage: { path: ReportPath.sleepDetail, idArg: 'sleepId', controller: SleepDetailController, updateId: DetailUpdateId.sleep },
+  SportDetailPage: { path: ReportPath.sportDetail, idArg: 'sportId', controller: SportDetailController, updateId: DetailUpdateId.sport },
+} as const
+
+export type RecordDetailName = keyof typeof RecordDetailPages

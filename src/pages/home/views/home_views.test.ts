@@ -2,24 +2,12 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, registry } from '@/framework'
 import { HomeLogic } from '../home_logic'
-import type { HomeServices } from '../home_services'
+import { quietHomeServices } from '../testing/quiet_home_services'
 import { HomeModel } from '../models/home_model'
 import HealthInfoView from './health_info_view.vue'
 import LatestSportRecordView from './latest_sport_record_view.vue'
 import SpiriteInfoView from './spirite_info_view.vue'
 import SportListCell from './sport_list_cell.vue'
-
-const idle = (): Promise<never> => new Promise(() => undefined)
-const quietServices: HomeServices = {
-  queryHomeDatas: idle,
-  refuel: idle,
-  connectivity: () => ({ listen: () => ({ cancel: () => undefined }) }),
-  uploadBackupRecords: async () => undefined,
-  userId: () => 1,
-  readFlag: () => false,
-  storeFlag: () => undefined,
-  homeShown: () => false,
-}
 
 function spirite(model: Partial<HomeModel>, amounts: { points?: number; energy?: number } = {}) {
   const logic = registry.find(HomeLogic)
@@ -30,7 +18,7 @@ function spirite(model: Partial<HomeModel>, amounts: { points?: number; energy?:
 }
 
 describe('home cards', () => {
-  beforeEach(() => registry.put(HomeLogic, new HomeLogic(quietServices)))
+  beforeEach(() => registry.put(HomeLogic, new HomeLogic(quietHomeServices)))
   afterEach(() => registry.delete(HomeLogic))
 
   it.each([[0, true], [1, false], [5, false]])('with newMissionEnd %d shows the beginner button: %s', (newMissionEnd, shown) => {

@@ -11,7 +11,8 @@ import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { MineRouter } from '@/routers/mine_router'
 import { setVersion } from '../../../../local-service/src/routes/sys'
 import { UserManualController } from './user_manual_controller'
-import type { WebViewEvent } from '@/platform/web_view'
+import { useWebViewFactory, type WebViewEvent } from '@/platform/web_view'
+import { MemoryWebView } from '@/platform/web_view/memory_web_view'
 import { CellType, WatchSettingController } from './watch_setting_controller'
 import { WatchVersionLogic } from './watch_version_logic'
 
@@ -102,6 +103,28 @@ describe('UserManualController', () => {
     const controller = new UserManualController({ watch: { curDevice: shallowRef(null) }, opensExternally: false })
     for (const event of events) controller.onWebEvent(event)
     expect([controller.isLoading.value, controller.isLoadFailed.value]).toEqual(expected)
+  })
+
+  it('shows the bound watch\'s manual in one web view per address, with the fail view for an error answer', () => {
+    configureSettings({ downloadHost: 'https://dl.example.com' })
+    const made: MemoryWebView[] = []
+    useWebViewFactory((options) => {
+      made.push(new MemoryWebView(options))
+      return made.at(-1)!
+    })
+    try {
+      const curDevice = shallowRef(new WatchDevice({ name: 'Movara W1', model: 'Torvan' }))
+      const controller = new UserManualController({ watch: { curDevice }, opensExternally: false })
+      controller._initData()
+      controller._initData()
+      expect(made.map((view) => [view.options.channels, view.loads])).toEqual([[[], ['https://dl.example.com/watch/productDesc/Torvan-2.pdf']]])
+      made[0].emit({ kind: 'httpError', url: 'm', status: 404 })
+      expect([controller.isLoading.value, controller.isLoadFailed.value]).toEqual([false, true])
+      controller.onClose()
+      expect(made[0].disposed).toBe(true)
+    } finally {
+      useWebViewFactory()
+    }
   })
 
   it('knows there is no manual to show without a bound watch model', () => {

@@ -4,6 +4,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
 import { compareVersions } from '@/common/version_compare'
 import { MineRouter } from '@/routers/mine_router'
+import { FirmwareInstall } from './firmware_upgrade/firmware_install'
 
 export const LATEST_WATCH_VERSION_KEY = 'key_latest_watch_version'
 const UPDATE_IMAGE = 'assets/images/common/img_update.png'
@@ -16,8 +17,8 @@ export class WatchVersionLogic extends Controller {
   /** a web address or a plain text */
   readonly latestDescUrl = ref('')
   readonly latestUpdateUrl = ref('')
-  /** a firmware install runs; no sync may start meanwhile */
-  readonly isUpgrading = ref(false)
+  /** the one firmware install of the run */
+  readonly install = new FirmwareInstall()
 
   /** Both versions known and the newest one greater by its numbers. */
   hasNewVersion(): boolean {

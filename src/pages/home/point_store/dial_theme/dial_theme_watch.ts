@@ -5,7 +5,7 @@ import type { Download, FaceWatch } from './dial_theme_install'
 /** The watch manager as the install sees it. */
 export function managerFaceWatch(manager: BluetoothManager = BluetoothManager.instance): FaceWatch {
   return {
-    isConnected: () => manager.currentDevice?.connected === true,
+    isConnected: () => manager.isConnected.value,
     sendDialToggle: (id) => manager.sendDialToggle(id),
     syncWatchFace: (path, onProgress) => manager.syncWatchFace(path, onProgress),
   }

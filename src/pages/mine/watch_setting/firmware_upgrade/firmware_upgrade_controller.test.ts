@@ -92,9 +92,9 @@ describe('FirmwareUpgradeController', () => {
   })
 
   it.each([
-    ['"update" installs anyway', 'update', 1],
-    ['"back" installs nothing', undefined, 0],
-  ])('the low-battery dialog: %s', async (_case, choice, installs) => {
+    ['"update" installs anyway', 'update', 1, 'done'],
+    ['"back" installs nothing', undefined, 0, 'idle'],
+  ])('the low-battery dialog: %s', async (_case, choice, installs, end) => {
     const watch = fakeWatch(49)
     const original = navigator.dialog.bind(navigator)
     vi.spyOn(navigator, 'dialog').mockImplementation((component, props, options) =>
@@ -103,7 +103,7 @@ describe('FirmwareUpgradeController', () => {
     const controller = make(watch)
     await controller.showLowBatteryDialog()
     expect(watch.upgradeWatchVersion).toHaveBeenCalledTimes(installs)
-    expect(controller.state.value).toBe('idle')
+    expect(controller.state.value).toBe(end)
   })
 
   it('a successful install shows both progress phases, says so, and removes the file', async () => {
@@ -111,7 +111,7 @@ describe('FirmwareUpgradeController', () => {
     const controller = make(watch)
     const busy: boolean[] = []
     watch.upgradeWatchVersion.mockImplementation(async (_path, onProgress) => {
-      busy.push(versions.isUpgrading.value, controller.state.value === 'upgrading')
+      busy.push(versions.install.running.value, controller.state.value === 'upgrading')
       onProgress(0.5)
       return true
     })
@@ -123,8 +123,8 @@ describe('FirmwareUpgradeController', () => {
     expect(successes).toEqual(['upgrade_success'])
     expect(toasts).toEqual([])
     await vi.waitFor(() => expect(memory.files.files.has(FILE)).toBe(false))
-    expect(versions.isUpgrading.value).toBe(false)
-    expect(controller.state.value).toBe('idle')
+    expect(versions.install.running.value).toBe(false)
+    expect(controller.state.value).toBe('done')
     expect(navigator.isDialogOpen).toBe(false)
   })
 
@@ -135,11 +135,12 @@ describe('FirmwareUpgradeController', () => {
   ])('when %s it reports a Bluetooth failure, never success, and keeps the file', async (_case, answer) => {
     const controller = make(fakeWatch(80, answer))
     await controller.startOta()
+    expect(controller.state.value).toBe('failed')
     expect(toasts).toEqual(['upgrade_fail_ble'])
     expect(successes).toEqual([])
     expect(memory.files.files.has(FILE)).toBe(true)
     expect(navigator.isDialogOpen).toBe(false)
-    expect(versions.isUpgrading.value).toBe(false)
+    expect(versions.install.running.value).toBe(false)
   })
 
   it.each([
@@ -149,10 +150,12 @@ describe('FirmwareUpgradeController', () => {
   ])('with %s nothing is downloaded and the network failure is shown', async (_case, address) => {
     versions.latestUpdateUrl.value = address
     const watch = fakeWatch(80)
-    await make(watch).startOta()
+    const controller = make(watch)
+    await controller.startOta()
     expect(downloads).toEqual([])
     expect(watch.upgradeWatchVersion).not.toHaveBeenCalled()
     expect(toasts).toEqual(['upgrade_fail_net'])
+    expect(controller.state.value).toBe('failed')
     expect(navigator.isDialogOpen).toBe(false)
   })
 
@@ -171,6 +174,19 @@ describe('FirmwareUpgradeController', () => {
     expect(downloads).toEqual([])
     expect(toasts).toEqual([])
     expect(navigator.isDialogOpen).toBe(false)
+  })
+
+  it('a new install may start after one failed or succeeded', async () => {
+    let answer: unknown = false
+    const watch = fakeWatch(80, async () => answer)
+    const controller = make(watch)
+    await controller.startOta()
+    answer = true
+    await controller.startOta()
+    expect(controller.state.value).toBe('done')
+    await controller.startOta()
+    expect(watch.upgradeWatchVersion).toHaveBeenCalledTimes(3)
+    expect(toasts).toEqual(['upgrade_fail_ble'])
   })
 
   it('a second tap while an install runs starts nothing', async () => {

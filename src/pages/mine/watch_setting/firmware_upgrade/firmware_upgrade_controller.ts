@@ -1,6 +1,7 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { Controller, navigator, registry, tr } from '@/framework'
-import { createWebView, type WebViewPort } from '@/platform/web_view'
+import type { WebViewPort } from '@/platform/web_view'
+import { HostedWebPage, WebLoadState } from '@/common/web_page/hosted_web_page'
 import type { WatchDevice } from '@/ble_plugin/src/watch_device'
 import { DioClient, type DownloadProgress } from '@/basic_plugin/utils/dio_client'
 import { FileUtil } from '@/basic_plugin/utils/file_util'
@@ -11,9 +12,7 @@ import { CompletionDialog } from '@/utils/completion_dialog'
 import type { WatchVersionLogic } from '../watch_version_logic'
 import LowBatteryDialog from './low_battery_dialog.vue'
 import { ProgressController } from './progress_controller'
-import { UPDATE_CHOICE, type UpgradeState } from './upgrade_state'
-
-export type { UpgradeState }
+import { UPDATE_CHOICE, type FirmwareInstall } from './firmware_install'
 
 export const MIN_UPGRADE_BATTERY = 50
 export const RING_SIZE = 100
@@ -41,12 +40,16 @@ export function isDescriptionPage(description: string): boolean {
   return description.startsWith('https://') && URL.canParse(description)
 }
 
+/** The description page shows what it loads as it loads: no spinner, no fail view. */
+const descriptionLoad = () =>
+  new WebLoadState({ spinnerOnStart: false, startClearsFailure: false, waitsPast401: true, failView: false, failedAtStart: false }, false)
+
 /** The firmware page: the versions, the description page, and the install with its guards. */
 export class FirmwareUpgradeController extends Controller {
   readonly versions: WatchVersionLogic
   readonly watch: FirmwareWatch
-  readonly webView: WebViewPort
-  readonly state = ref<UpgradeState>('idle')
+  /** the description page */
+  readonly web: HostedWebPage
   progressCtrl: ProgressController | undefined
   private readonly download: FirmwareDownload
 
@@ -54,8 +57,17 @@ export class FirmwareUpgradeController extends Controller {
     super()
     this.versions = deps.versions
     this.watch = deps.watch
-    this.webView = deps.webView ?? createWebView({ channels: [] })
+    this.web = new HostedWebPage({ load: descriptionLoad(), channels: [] }, deps.webView)
     this.download = deps.download ?? ((address, path, onProgress) => new DioClient().downloadFile(address, path, onProgress))
+  }
+
+  /** the app-wide install this page drives */
+  get install(): FirmwareInstall {
+    return this.versions.install
+  }
+
+  get state(): FirmwareInstall['state'] {
+    return this.install.state
   }
 
   override onReady(): void {
@@ -63,18 +75,18 @@ export class FirmwareUpgradeController extends Controller {
   }
 
   override onClose(): void {
-    this.webView.dispose()
+    this.web.dispose()
   }
 
   _initData(): void {
     this.progressCtrl = registry.put(ProgressController, new ProgressController(RING_SIZE))
     const description = this.versions.latestDescUrl.value
-    if (isDescriptionPage(description)) this.webView.load(description)
+    if (isDescriptionPage(description)) this.web.open(description)
     this.update(['firmware_upgrade'])
   }
 
   upgradeBtnClicked(): void {
-    if (this.state.value !== 'idle') return
+    if (!this.install.atRest) return
     if (this.watch.isSyncing.value) {
       ToastUtil.showToast(tr('tips_syncing'))
       return
@@ -85,35 +97,37 @@ export class FirmwareUpgradeController extends Controller {
   }
 
   async showLowBatteryDialog(): Promise<void> {
-    this.state.value = 'lowBattery'
+    this.install.move('lowBattery')
     const choice = await navigator.dialog(LowBatteryDialog, {
       title: tr('reminder'),
       message: tr('low_battery_tips'),
       confirmText: tr('update'),
       cancelText: tr('back'),
     })
-    this.state.value = 'idle'
     if (choice === UPDATE_CHOICE) await this.startOta()
+    else this.install.move('idle')
   }
 
   /** The whole install: download, then the transfer to the watch; no sync starts meanwhile. */
   async startOta(): Promise<void> {
-    if (this.state.value === 'downloading' || this.state.value === 'upgrading') return
-    this.state.value = 'downloading'
-    this.versions.isUpgrading.value = true
+    if (this.install.running.value) return
+    this.install.move('downloading')
     try {
       this.progress().showProgressDialog(tr('firmware_downloading'))
       await this.downloadFile()
     } finally {
       this.progressCtrl?.closeProgressDialog()
-      this.versions.isUpgrading.value = false
-      this.state.value = 'idle'
+      // a fault between the steps still ends the install
+      if (this.install.running.value) this.install.move('failed')
     }
   }
 
   async downloadFile(): Promise<void> {
     const dir = await downloadFolder()
-    if (!dir) return
+    if (!dir) {
+      this.install.move('idle')
+      return
+    }
     const path = `${dir.replace(/\/+$/, '')}/${FIRMWARE_FILE_NAME}`
     const address = this.versions.latestUpdateUrl.value
     try {
@@ -124,6 +138,7 @@ export class FirmwareUpgradeController extends Controller {
     } catch (error) {
       logD(`-ble- firmware download failed: ${String(error)}`)
       this.progressCtrl?.closeProgressDialog()
+      this.install.move('failed')
       ToastUtil.showToast(tr('upgrade_fail_net'))
       return
     }
@@ -131,7 +146,7 @@ export class FirmwareUpgradeController extends Controller {
   }
 
   async syncDataToDevice(path: string): Promise<void> {
-    this.state.value = 'upgrading'
+    this.install.move('upgrading')
     const text = tr('firmware_upgrading')
     this.progress().updateProgress(0, { text })
     let result: unknown
@@ -142,9 +157,11 @@ export class FirmwareUpgradeController extends Controller {
     }
     this.progressCtrl?.closeProgressDialog()
     if (result !== true) {
+      this.install.move('failed')
       ToastUtil.showToast(tr('upgrade_fail_ble'))
       return
     }
+    this.install.move('done')
     CompletionDialog.show(tr('upgrade_success'))
     void FileUtil.deleteFile(path)
   }

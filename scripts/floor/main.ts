@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import LoginPage from './login_page.vue'
+
+createApp(LoginPage).mount('#app')
