@@ -1,10 +1,9 @@
 // Shared steps of the health and discover browser tests: a signed-in app and
 // the web pages it frames.
 import type { Frame, Page } from 'playwright-core'
-import { homeOf } from '../local-service/src/routes/home_state'
-import { DEMO_ACCOUNT } from '../local-service/src/state'
 import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
 import { openSession, type Session } from './harness'
+import { signInDemo, type DemoTokens } from './sign_in'
 
 export interface Received {
   kind: string
@@ -13,20 +12,13 @@ export interface Received {
 
 export interface SignedIn {
   s: Session
-  tokens: ReturnType<Session['service']['state']['issueTokens']>
+  tokens: DemoTokens
 }
 
 /** A fresh app and service with the demo account signed in and the tab frame shown. */
 export async function openSignedIn(): Promise<SignedIn> {
   const s = await openSession()
-  // the beginner alert of a first visit would cover the pages; it belongs to the home page's tests
-  homeOf(s.service.state, DEMO_ACCOUNT.userId).newUser = 0
-  const tokens = s.service.state.issueTokens(DEMO_ACCOUNT.userId)
-  await s.page.goto(s.baseUrl)
-  await s.page.waitForSelector('[data-route="/login"]', { timeout: 15_000 })
-  await s.page.waitForFunction(() => '__movaraShell' in window, undefined, { timeout: 10_000 })
-  await s.page.evaluate((auth) => (window as unknown as { __movaraShell: ShellTestHooks }).__movaraShell.logIn(auth), tokens)
-  await s.page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
+  const tokens = await signInDemo(s)
   return { s, tokens }
 }
 

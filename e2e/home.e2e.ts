@@ -7,10 +7,10 @@ import { recordsOf } from '../local-service/src/health/health_state'
 import { latestSummaries } from '../local-service/src/routes/home_records'
 import { uploadsOf } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
-import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
 import { openSession, settled, type Session } from './harness'
+import { signInDemo, type ShellWindow } from './sign_in'
 
-type Shell = { __movaraShell: ShellTestHooks }
+type Shell = ShellWindow
 
 const home = '[data-testid="home-page"]'
 const text = (page: Page, testId: string) => page.locator(`${home} [data-testid="${testId}"]`).first().innerText()
@@ -29,12 +29,7 @@ describe('home dashboard', () => {
   beforeAll(async () => {
     s = await openSession()
     s.page.on('pageerror', (e) => pageErrors.push(e.message))
-    await s.page.goto(s.baseUrl)
-    await s.page.waitForFunction(() => '__movaraShell' in window, undefined, { timeout: 15_000 })
-    await s.page.waitForSelector('[data-route="/login"], [data-testid="login-page"]', { timeout: 15_000 })
-    const tokens = s.service.state.issueTokens(DEMO_ACCOUNT.userId)
-    await s.page.evaluate((auth) => (window as unknown as Shell).__movaraShell.logIn(auth), tokens)
-    await s.page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
+    await signInDemo(s, { firstVisit: true })
   })
   afterAll(async () => s?.close())
   beforeEach(() => s.service.state.faults.clear())

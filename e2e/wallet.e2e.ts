@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { homeOf } from '../local-service/src/routes/home_state'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { startServer } from '../local-service/src/server'
-import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
 import { ARTIFACTS, DIST, openSession, type Session } from './harness'
+import { signInDemo } from './sign_in'
 
 // Scanned and stored texts with what breaks naive script building: quotes, backslashes, non-ASCII.
 const SCANNED = 'pay:"0xAbC"\\é'
@@ -68,10 +68,7 @@ describe('web wallet', () => {
     s = await openWalletSession(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`])
     await s.context.grantPermissions(['camera'], { origin: s.baseUrl })
     other = await startServer()
-    tokens = s.service.state.issueTokens(DEMO_ACCOUNT.userId)
-    await s.page.goto(s.baseUrl)
-    await s.page.waitForSelector('[data-route="/login"]', { timeout: 15_000 })
-    await s.page.evaluate((auth) => (window as unknown as { __movaraShell: ShellTestHooks }).__movaraShell.logIn(auth), tokens)
+    tokens = await signInDemo(s)
   })
   afterAll(async () => {
     await other?.close()

@@ -1,5 +1,5 @@
-import { defineComponent, getCurrentInstance, inject, provide, type InjectionKey, type PropType } from 'vue'
-import type { Owner } from './registry'
+import { defineComponent, getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey, type PropType } from 'vue'
+import { registry, type ClassKey, type Owner } from './registry'
 
 const PAGE_ENTRY: InjectionKey<Owner> = Symbol('page entry')
 
@@ -16,4 +16,33 @@ export const PageScope = defineComponent({
 /** The stack entry of the page whose component is being set up or rendered; undefined outside one. */
 export function currentPageEntry(): Owner | undefined {
   return getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+}
+
+export interface PageControllerOptions {
+  /** Removed as soon as the calling view unmounts (a tab of a page), not only when the page closes. */
+  withView?: boolean
+}
+
+/**
+ * The controller a page registers when it is built: the registered one of that type
+ * when there is one, else `make()`'s, which belongs to the page being built and is
+ * removed when that page closes. Called from a view's setup.
+ */
+export function usePageController<T extends object>(type: ClassKey<T>, make: () => T, options: PageControllerOptions = {}): T {
+  if (!getCurrentInstance()) throw new Error(`${type.name}: a page controller is registered from a view's setup`)
+  if (registry.isRegistered(type)) return registry.find(type)
+  const controller = registry.put(type, make())
+  // Only the instance registered here: a later page may have registered its own meanwhile.
+  if (options.withView) onBeforeUnmount(() => registry.delete(type, controller))
+  return controller
+}
+
+/**
+ * A page's own state object (form fields, timers): never registered, it lives
+ * exactly as long as the view that made it and is disposed when that unmounts.
+ */
+export function usePageState<T extends object>(make: () => T): T {
+  const state: T & { dispose?: () => void } = make()
+  onBeforeUnmount(() => state.dispose?.())
+  return state
 }

@@ -37,6 +37,28 @@ describe('LangugeController.changeLanguaged', () => {
     expect(update).toHaveBeenCalledOnce()
   })
 
+  it('runs its steps in order: store, locale holder, debug line, app locale, lgType, rebuild', () => {
+    const controller = new LangugeController()
+    const steps: string[] = []
+    const state = () =>
+      [memory.preferences.values.get('language'), UserManger.instance.language.value.countryCode, i18n.locale.value, AppConfig.instance.lgType].join(' ')
+    vi.spyOn(console, 'debug').mockImplementation((line: string) => steps.push(`debug "${line}": ${state()}`))
+    vi.spyOn(controller, 'update').mockImplementation(() => void steps.push(`update: ${state()}`))
+    const switchLocale = i18n.updateLocale.bind(i18n)
+    vi.spyOn(i18n, 'updateLocale').mockImplementation((key) => {
+      steps.push(`locale: ${state()}`)
+      switchLocale(key)
+    })
+
+    controller.changeLanguaged(1)
+
+    expect(steps).toEqual([
+      'debug "change language: 简体中文": zh,CN CN en_US 2',
+      'locale: zh,CN CN en_US 2',
+      'update: zh,CN CN zh_CN 1',
+    ])
+  })
+
   it.each([3, -1, 1.5])('index %s changes nothing but still rebuilds the page', (index) => {
     const controller = new LangugeController()
     const update = vi.spyOn(controller, 'update')

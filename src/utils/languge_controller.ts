@@ -1,6 +1,8 @@
 import { Controller, i18n } from '@/framework'
+import { AppConfig } from '@/basic_plugin/configs/app_config'
+import { logD } from '@/basic_plugin/utils/log_util'
 import { PreferenceUtils } from './preference_utils'
-import { parseLanguagePreference, UserManger } from './user_manger'
+import { lgTypeOfCountry, localeKey, parseLanguagePreference, UserManger } from './user_manger'
 
 const CHOICES: readonly { name: string; preference: string }[] = [
   { name: 'English', preference: 'en,US' },
@@ -24,8 +26,12 @@ export class LangugeController extends Controller {
   changeLanguaged(index: number): void {
     const choice = CHOICES[index]
     if (choice) {
+      const locale = parseLanguagePreference(choice.preference)
       void PreferenceUtils.instance.putString(choice.preference)
-      UserManger.instance.applyLanguage(parseLanguagePreference(choice.preference))
+      UserManger.instance.language.value = locale
+      logD(`change language: ${choice.name}`)
+      i18n.updateLocale(localeKey(locale))
+      AppConfig.instance.lgType = lgTypeOfCountry(locale.countryCode)
     }
     this.update()
   }

@@ -1,10 +1,11 @@
 import { ref } from 'vue'
-import { navigator, overlay, registry } from '@/framework'
+import { navigator, overlay } from '@/framework'
 import { MineApi } from '@/api/mine_api'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
-import { BleController, registerBleController } from '@/pages/ble/ble_controller'
+import type { BleController } from '@/pages/ble/ble_controller'
+import { registeredWatch } from '@/pages/ble/registered_watch'
 import { AppPage } from '@/routers/app_page'
 import { clearSignedInUser } from './account/sign_out'
 
@@ -18,7 +19,7 @@ export class MinePageState {
   private disposed = false
 
   constructor(
-    readonly ble: BleController = findBleController(),
+    readonly ble: BleController | undefined = registeredWatch(),
     private readonly provider: UserInfoProvider = UserInfoProvider.instance,
   ) {}
 
@@ -66,9 +67,4 @@ export class MinePageState {
   dispose(): void {
     this.disposed = true
   }
-}
-
-function findBleController(): BleController {
-  registerBleController()
-  return registry.find(BleController)
 }

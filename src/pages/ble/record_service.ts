@@ -2,7 +2,7 @@ import { registry } from '@/framework'
 import type { RecordJson } from '@/ble_plugin/src/record_json'
 import { reportUncaught } from '@/utils/guarded_zone'
 import { HealthLogic } from '../health/health_logic'
-import { HomeLogic } from '../home/home_logic'
+import { HomeLogic, registerHomeLogic } from '../home/home_logic'
 import { RecordBackup } from './record_backup'
 import { classifyByDate, RECORD_KINDS, type RecordKind } from './record_kinds'
 
@@ -35,7 +35,7 @@ export class RecordService {
 
   /** Starts the three backup uploads (they overlap) and the page reload. */
   static async uploadBackupRecords(): Promise<void> {
-    registry.lazyPut(HomeLogic, () => new HomeLogic())
+    registerHomeLogic()
     for (const kind of RECORD_KINDS) void RecordService._uploadBackupRecordsForKey(kind)
     RecordService.refreshSportPages()
   }

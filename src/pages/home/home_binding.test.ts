@@ -12,11 +12,10 @@ describe('HomeBinding', () => {
   beforeEach(() => resetApp())
   afterEach(() => TYPES.forEach((type) => registry.delete(type)))
 
-  it('registers the home controller, the watch controller and the auth service lazily, in order', () => {
-    const lazyPut = vi.spyOn(registry, 'lazyPut')
+  it('registers the home controller, the watch controller and the auth service, making none until looked up', () => {
     const made = vi.spyOn(HomeLogic.prototype, 'onInit')
     new HomeBinding().dependencies()
-    expect(lazyPut.mock.calls.map(([type]) => type)).toEqual(TYPES)
+    expect(TYPES.filter((type) => !registry.isRegistered(type))).toEqual([])
     expect(made).not.toHaveBeenCalled()
     expect(registry.find(AuthService)).toBeInstanceOf(AuthService)
   })

@@ -1,5 +1,5 @@
 import { ref, type Component } from 'vue'
-import { Controller, navigator, overlay } from '@/framework'
+import { Controller, navigator, overlay, registry } from '@/framework'
 import { showFailure } from '@/utils/failure_toast'
 import type { ConnectivitySubscription } from '@/basic_plugin/utils/network_connectivity'
 import { HomeRouter } from '@/routers/home_router'
@@ -169,6 +169,14 @@ export class HomeLogic extends Controller {
     if (itemId === POINT_ITEM_ID) this.pointNum.value += change
     else if (itemId === ENERGY_ITEM_ID) this.energyNum.value += change
   }
+}
+
+/**
+ * The one lazy registration of the home controller, shared by the tab frame,
+ * the home route and the record upload: the first lookup makes it; a live one stays.
+ */
+export function registerHomeLogic(): void {
+  registry.lazyPut(HomeLogic, () => new HomeLogic())
 }
 
 async function loadBeginnerAlert(): Promise<Component> {

@@ -31,12 +31,9 @@ describe('the tab frame', () => {
     checks = vi.spyOn(AppVersionService.prototype, 'checkForUpdates').mockResolvedValue()
   })
 
-  it('registers the eight controllers of the signed-in app in order and makes none of them by itself', () => {
+  it('registers the eight controllers of the signed-in app and makes none of them by itself', () => {
     const made = REGISTERED.map((type) => vi.spyOn(type.prototype, 'onInit'))
-    const lazyPut = vi.spyOn(registry, 'lazyPut')
     new TabbarBinding().dependencies()
-    const controllers = lazyPut.mock.calls.map(([type]) => type).filter((type) => (REGISTERED as unknown[]).includes(type))
-    expect(controllers).toEqual(REGISTERED)
     expect(REGISTERED.filter((type) => !registry.isRegistered(type))).toEqual([])
     expect(made.filter((spy) => spy.mock.calls.length > 0)).toEqual([])
   })

@@ -3,7 +3,7 @@ import { registerWatchServices } from '@/utils/watch_services'
 import { registerBleController } from '@/pages/ble/ble_controller'
 import { FindLogic } from '@/pages/find/find_logic'
 import { HealthLogic } from '@/pages/health/health_logic'
-import { HomeLogic } from '@/pages/home/home_logic'
+import { registerHomeLogic } from '@/pages/home/home_logic'
 import { MineLogic } from '@/pages/mine/mine_logic'
 import { SwapLogic } from '@/pages/swap/swap_logic'
 import { WalletLogic } from '@/pages/wallet/wallet_logic'
@@ -15,7 +15,7 @@ export class TabbarBinding implements Binding {
     registry.lazyPut(TabbarLogic, () => new TabbarLogic())
     registry.lazyPut(HealthLogic, () => new HealthLogic())
     registry.lazyPut(FindLogic, () => new FindLogic())
-    registry.lazyPut(HomeLogic, () => new HomeLogic())
+    registerHomeLogic()
     registry.lazyPut(WalletLogic, () => new WalletLogic())
     registry.lazyPut(MineLogic, () => new MineLogic())
     registerWatchServices()

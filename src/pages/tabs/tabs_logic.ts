@@ -1,6 +1,6 @@
 import { defineAsyncComponent, markRaw } from 'vue'
 import { registry, tr } from '@/framework'
-import { HomeLogic } from '@/pages/home/home_logic'
+import { registerHomeLogic } from '@/pages/home/home_logic'
 import { MineLogic } from '@/pages/mine/mine_logic'
 import { SwapLogic } from '@/pages/swap/swap_logic'
 import { WalletLogic } from '@/pages/wallet/wallet_logic'
@@ -10,7 +10,7 @@ import { MINE_TAB_ICONS, WALLET_TAB_ICONS, type TabItem } from '@/pages/tabbar/t
 export function registerTabsControllers(): void {
   registry.lazyPut(SwapLogic, () => new SwapLogic())
   registry.lazyPut(WalletLogic, () => new WalletLogic())
-  registry.lazyPut(HomeLogic, () => new HomeLogic())
+  registerHomeLogic()
   registry.lazyPut(MineLogic, () => new MineLogic())
 }
 

@@ -72,7 +72,6 @@ describe('log-in page', () => {
     type(state.email, DEMO_ACCOUNT.email)
     type(state.password, DEMO_ACCOUNT.password)
     await state.submitForm()
-    await new Promise((resolve) => setTimeout(resolve, 5))
     expect(kit.toasts()).toEqual([[ENCRYPTION_FAILED, 'bottom']])
     expect(kit.hits('/user/loginByPwd')).toBe(0)
     expect([state.busy.value, kit.loadingBoxes()]).toEqual([false, 0])

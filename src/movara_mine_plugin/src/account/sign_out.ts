@@ -2,6 +2,7 @@ import { registry } from '@/framework'
 import { AccountUtil, getAuthData } from '@/basic_plugin/utils/account_util'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { BleController } from '@/pages/ble/ble_controller'
+import { registeredWatch } from '@/pages/ble/registered_watch'
 import { parkWalletKey } from './wallet_key_slot'
 
 /** The signed-in user's id, from memory or else the stored record. */
@@ -15,7 +16,7 @@ export function signedInUserId(): number {
  * goes once the unbind has finished: that one only, as the next log-in page may
  * have registered its own meanwhile.
  */
-export async function clearSignedInUser(ble: BleController | undefined = findBleController()): Promise<void> {
+export async function clearSignedInUser(ble: BleController | undefined = registeredWatch()): Promise<void> {
   const userId = signedInUserId()
   AccountUtil.instance.clearAccount()
   UserInfoProvider.instance.clearUserInfo()
@@ -25,8 +26,4 @@ export async function clearSignedInUser(ble: BleController | undefined = findBle
     registry.delete(BleController, ble)
   }
   await parked
-}
-
-export function findBleController(): BleController | undefined {
-  return registry.isRegistered(BleController) ? registry.find(BleController) : undefined
 }

@@ -12,7 +12,8 @@ import { showRequestFailure } from '@/movara_auth_plugin/src/utils/request_failu
 import { AppPage } from '@/routers/app_page'
 import { ValidatorUtils } from '@/utils/validator'
 import { reportUncaught } from '@/utils/guarded_zone'
-import { clearSignedInUser, findBleController } from '../account/sign_out'
+import { registeredWatch } from '@/pages/ble/registered_watch'
+import { clearSignedInUser } from '../account/sign_out'
 
 /** The deletion code page: a code to the account's address, a tick, then the deregistration. */
 export class DeleteAccountCodeState {
@@ -82,7 +83,7 @@ export class DeleteAccountCodeState {
   /** Everything of the deleted account on this phone: preferences, documents, sign-in, profile, keystore, watch. */
   async _clearAuthData(): Promise<void> {
     // the watch controller of this session, before the log-in page can look one up
-    const ble = findBleController()
+    const ble = registeredWatch()
     await SPUtil.new().clean()
     await ports.documents.erase()
     await clearSignedInUser(ble)

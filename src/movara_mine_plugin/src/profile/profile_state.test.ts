@@ -57,19 +57,19 @@ describe('profile page state', () => {
     expect(toast).toHaveBeenCalledWith('Profile locked', 'bottom')
   })
 
-  it('sends a changed name on leaving the field, and neither an unchanged nor an empty one', async () => {
-    for (const typed of ['Demo', '   ', '']) {
+  it('sends a changed name as the field holds it on leaving the field, but not an unchanged one', async () => {
+    state.onFocus()
+    state.nickname.value = 'Demo'
+    await state._onFocusChange()
+    expect(hits(service, '/userSys/updateInfo')).toBe(0)
+
+    for (const typed of ['Runner ', '   ', '']) {
       state.onFocus()
       state.nickname.value = typed
       await state._onFocusChange()
-      expect(state.nickname.value).toBe('Demo')
+      expect([account().nickName, provider.userInfo?.name, state.nickname.value]).toEqual([typed, typed, typed])
     }
-    expect(hits(service, '/userSys/updateInfo')).toBe(0)
-
-    state.onFocus()
-    state.nickname.value = 'Runner '
-    await state._onFocusChange()
-    expect([account().nickName, provider.userInfo?.name, state.nickname.value]).toEqual(['Runner', 'Runner', 'Runner'])
+    expect(hits(service, '/userSys/updateInfo')).toBe(3)
   })
 
   it('keeps what is being typed when the profile changes meanwhile', () => {

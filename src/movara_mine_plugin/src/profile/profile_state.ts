@@ -35,11 +35,11 @@ export class ProfileState {
     this.editing = true
   }
 
-  /** Leaving the field saves a changed, non-empty name; anything else shows the stored one again. */
+  /** Leaving the field saves a changed name as typed (the empty one too); an unchanged one shows the stored one again. */
   async _onFocusChange(): Promise<void> {
     this.editing = false
-    const name = this.nickname.value.trim()
-    if (name === '' || name === (this.provider.userInfo?.name ?? '')) {
+    const name = this.nickname.value
+    if (name === (this.provider.userInfo?.name ?? '')) {
       this.syncNickname()
       return
     }

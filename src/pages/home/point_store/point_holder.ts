@@ -1,7 +1,6 @@
 import type { Ref } from 'vue'
 import { registry } from '@/framework'
-import { HomeBinding } from '../home_binding'
-import { HomeLogic } from '../home_logic'
+import { HomeLogic, registerHomeLogic } from '../home_logic'
 
 /** What the store needs of the home controller: the live balance and a reload from the server. */
 export interface PointHolder {
@@ -9,9 +8,12 @@ export interface PointHolder {
   reloadData(): Promise<void> | void
 }
 
-/** The home controller, registered as the home route does when the store is opened without it. */
+/**
+ * The home controller. A store page opened by name after the page that made it
+ * has closed (which took it along) registers it again, as the home route does.
+ */
 export function homePoints(): PointHolder {
-  if (!registry.isRegistered(HomeLogic)) new HomeBinding().dependencies()
+  registerHomeLogic()
   return registry.find(HomeLogic)
 }
 

@@ -8,7 +8,7 @@ import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { showFailure } from '@/utils/failure_toast'
-import { BleController } from '@/pages/ble/ble_controller'
+import { registeredWatch } from '@/pages/ble/registered_watch'
 import { HomeLogic } from '../home_logic'
 import type { MissionVo } from './missionVo'
 import { awardAnswerOf, missionListOf, type AwardAnswer } from './task_answers'
@@ -40,7 +40,7 @@ export function appTaskDeps(): TaskDeps {
   return {
     queryTaskList: (missionType) => TaskApi.queryTaskList(missionType, missionListOf),
     receiveAward: (missionId) => TaskApi.receiveAward(missionId, awardAnswerOf),
-    isWatchConnected: () => registry.isRegistered(BleController) && registry.find(BleController).isConnected.value,
+    isWatchConnected: () => registeredWatch()?.isConnected.value ?? false,
     addEnergy: (amount) => (home.energyNum.value += amount),
     account: () => ({ userId: AccountUtil.instance.userId, accessToken: AccountUtil.instance.accessToken }),
     webHost: () => settings.webHost,

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Controller, registry } from '@/framework'
+import { Controller } from '@/framework'
 import type { MissionVo } from './missionVo'
 
 abstract class TaskListController extends Controller {
@@ -18,10 +18,4 @@ export class DailyController extends TaskListController {
 
 export class WeeklyController extends TaskListController {
   readonly updateId = 'weekly'
-}
-
-/** The registered list controller of that type, registered empty when there is none. */
-export function listController<T extends TaskListController>(type: new () => T): T {
-  if (!registry.isRegistered(type)) registry.put(type, new type())
-  return registry.find(type)
 }

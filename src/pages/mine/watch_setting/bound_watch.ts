@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { registry } from '@/framework'
-import { BleController } from '@/pages/ble/ble_controller'
+import { registeredWatch } from '@/pages/ble/registered_watch'
 import type { FirmwareWatch } from './firmware_upgrade/firmware_upgrade_controller'
 
 /** Without a watch controller there is no bound watch: no battery, and an install fails on the watch side. */
@@ -12,5 +11,5 @@ const NO_WATCH: FirmwareWatch = {
 
 /** The app's watch controller, or a stand-in with no watch when none is registered. */
 export function boundWatch(): FirmwareWatch {
-  return registry.isRegistered(BleController) ? registry.find(BleController) : NO_WATCH
+  return registeredWatch() ?? NO_WATCH
 }
