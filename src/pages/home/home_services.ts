@@ -6,6 +6,7 @@ import { NetworkConnectivity, type ConnectivityResult, type Stream } from '@/bas
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { SpUtil } from '@/basic_plugin/utils/sp_util'
 import { HomeRouter } from '@/routers/home_router'
+import { RecordChanges } from '@/pages/ble/record_changes'
 
 /** What the home controller talks to; tests hand it fakes. */
 export interface HomeServices {
@@ -14,6 +15,8 @@ export interface HomeServices {
   connectivity(): Stream<ConnectivityResult>
   /** Uploads the record backups still kept, then reloads the home and health data. */
   uploadBackupRecords(): Promise<void>
+  /** Called each time the record service says that records changed; gives the unsubscribe call. */
+  onRecordsChanged(listener: () => void): () => void
   userId(): number
   readFlag(key: string, fallback: boolean): boolean
   storeFlag(key: string, value: boolean): void
@@ -28,6 +31,7 @@ export function appHomeServices(): HomeServices {
     connectivity: () => NetworkConnectivity.instance.onConnectivityChanged,
     // Loaded on demand: the watch link is large and needs the home controller itself.
     uploadBackupRecords: async () => (await import('@/pages/ble/record_service')).RecordService.uploadBackupRecords(),
+    onRecordsChanged: (listener) => RecordChanges.instance.listen(listener),
     userId: () => AccountUtil.instance.userId,
     readFlag: (key, fallback) => SpUtil.getBool(key, fallback),
     storeFlag: (key, value) => void SpUtil.putBool(key, value),
