@@ -8,6 +8,7 @@ import { LazyNetwork, lazyPort, type PortMethods } from './lazy_port'
 import { CapacitorPreferences } from './preferences/capacitor_preferences'
 import { NativeSecureStore } from './secure/native_secure_store'
 import { WebCryptoSecureStore } from './secure/web_crypto_secure_store'
+import { lazyWatchPorts } from './watch/watch_ports'
 
 const FILE_METHODS: PortMethods<FilesPort> = {
   documentsDir: true, cacheDir: true, externalCacheDir: true, externalStorageDir: true, list: true, exists: true,
@@ -41,6 +42,7 @@ export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports
       const m = await import('./image_picker/image_pickers')
       return native ? new m.CapacitorImagePicker() : new m.BrowserImagePicker()
     }, { pickImage: true }),
+    watch: lazyWatchPorts(native),
   }
   return ports
 }

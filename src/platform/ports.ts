@@ -1,5 +1,8 @@
 // One interface per device facility. The app only talks to these; each has a
 // Capacitor adapter for the phone, a browser implementation and an in-memory one.
+import type { WatchPorts } from './watch/watch_ports'
+
+export type { WatchPorts }
 
 /** Plain preference store; reads are synchronous once `load` has run. */
 export interface PreferencesPort {
@@ -145,4 +148,6 @@ export interface Ports {
   crash: CrashReporterPort
   clipboard: ClipboardPort
   imagePicker: ImagePickerPort
+  /** the BLE central and the native watch plugin's bridge */
+  watch: WatchPorts
 }

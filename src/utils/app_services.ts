@@ -3,6 +3,7 @@
 // are registered by `registerNetworkServices` and `registerWatchServices`,
 // whose modules load after the first page has rendered or at first use.
 import { registry } from '@/framework'
+import { RecordChanges } from '@/pages/ble/record_changes'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
 import { SplashLogic, splashLogicFactory } from '@/pages/splash_page/splash_logic'
 import { AppConfig } from '@/basic_plugin/configs/app_config'
@@ -25,6 +26,8 @@ export function registerAppServices(): void {
   registry.lazyPut(NetworkConnectivity, () => NetworkConnectivity._internal(), permanent)
   // the sync and the watch pages share one; start-up also puts it in its place in the order
   registry.lazyPut(WatchVersionLogic, () => new WatchVersionLogic(), permanent)
+  // the record service says so after a sync; the home and health pages listen
+  registry.lazyPut(RecordChanges, () => new RecordChanges(), permanent)
 }
 
 /** The firmware version holder lives for the whole run (start-up puts it). */

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
-import { KetraPluginPlatform } from '@/ketra_plugin/src/ketra_plugin_platform'
-import { MethodChannelKetraPlugin } from '@/ketra_plugin/src/method_channel_ketra_plugin'
 import { SimulatedBleCentral, SimulatedWatch } from '@/platform/watch'
 import { BluetoothManager, type ManagerEvent } from './bluetooth_manager'
 import { NotImplementedError } from './pell_handler'
@@ -19,7 +17,6 @@ beforeEach(() => {
   vi.useFakeTimers({ now })
   world = new SimulatedWatch({ seed: 42, now })
   central = new SimulatedBleCentral(world)
-  KetraPluginPlatform.instance = new MethodChannelKetraPlugin(world.bridge)
   manager = new BluetoothManager(central, new KetraPlugin(world.bridge), { now: () => now })
 })
 afterEach(() => {

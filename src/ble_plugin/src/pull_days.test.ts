@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
-import { KetraPluginPlatform } from '@/ketra_plugin/src/ketra_plugin_platform'
-import { MethodChannelKetraPlugin } from '@/ketra_plugin/src/method_channel_ketra_plugin'
 import { FakeBridge } from '@/ketra_plugin/src/test_bridge'
 import { formatDay } from './local_time'
 import { TorvanHandler } from './torvan_handler'
@@ -16,7 +14,6 @@ describe('the seven-day pulls across a clock change', () => {
   it('asks for each calendar day once, neither repeating nor skipping one', async () => {
     const bridge = new FakeBridge()
     bridge.answers = { syncHistory: () => [] }
-    KetraPluginPlatform.instance = new MethodChannelKetraPlugin(bridge)
     const now = new Date(2024, 9, 30, 0, 30)
     const handler = new TorvanHandler(new KetraPlugin(bridge), () => now)
     const from = new Date(2024, 9, 24, 0, 30)

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
-import { KetraPluginPlatform } from '@/ketra_plugin/src/ketra_plugin_platform'
-import { MethodChannelKetraPlugin } from '@/ketra_plugin/src/method_channel_ketra_plugin'
 import { FakeBridge } from '@/ketra_plugin/src/test_bridge'
 import { formatDay } from './local_time'
 import { TorvanHandler } from './torvan_handler'
@@ -26,7 +24,6 @@ const historyCalls = () => bridge.calls.filter((c) => c.method === 'syncHistory'
 
 beforeEach(() => {
   bridge = new FakeBridge()
-  KetraPluginPlatform.instance = new MethodChannelKetraPlugin(bridge)
   handler = new TorvanHandler(new KetraPlugin(bridge), () => now)
 })
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureSettings, settings } from '@/basic_plugin/configs/settings'
 import { KetraPlugin } from './ketra_plugin'
-import { KetraPluginPlatform } from './ketra_plugin_platform'
-import { MethodChannelKetraPlugin } from './method_channel_ketra_plugin'
 import { FakeBridge } from './test_bridge'
 
 let bridge: FakeBridge
@@ -11,7 +9,6 @@ const userId = settings.watchUserId
 
 beforeEach(() => {
   bridge = new FakeBridge()
-  KetraPluginPlatform.instance = new MethodChannelKetraPlugin(bridge)
   plugin = new KetraPlugin(bridge)
 })
 afterEach(() => configureSettings({ watchUserId: userId }))
@@ -82,11 +79,11 @@ describe('fixed arguments', () => {
     expect(bridge.calls[0]!.args).toEqual({ open: true, startHour: 0, startMin: 0, endHour: 23, endMin: 59, interval: 30 })
   })
 
-  it('forwards to whatever platform instance holds at the moment of the call', async () => {
+  it('calls the native side on the bridge it listens on, and on no other', async () => {
     const other = new FakeBridge()
     other.answers.getWatchBattery = 12
-    KetraPluginPlatform.instance = new MethodChannelKetraPlugin(other)
-    await expect(plugin.getWatchBattery()).resolves.toBe(12)
+    await expect(new KetraPlugin(other).getWatchBattery()).resolves.toBe(12)
+    expect([other.calls.length, bridge.calls.length]).toEqual([1, 0])
   })
 })
 

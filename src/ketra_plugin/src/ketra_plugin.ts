@@ -5,8 +5,8 @@ import type { KetraBridge, ReadonlyEventStream } from '@/platform/watch'
 import { EventStream, KETRA_EVENT_CHANNEL, KETRA_METHOD_CHANNEL } from '@/platform/watch'
 import type { KetraEvent, WatchEvent } from './ketra_events'
 import { assertNever, readChannelMessage, readKetraEvent, readProgress } from './ketra_events'
-import { KetraPluginPlatform } from './ketra_plugin_platform'
-import './method_channel_ketra_plugin'
+import type { KetraPluginPlatform } from './ketra_plugin_platform'
+import { MethodChannelKetraPlugin } from './method_channel_ketra_plugin'
 import { forwardTo } from './forward'
 import type { ProgressCallback } from './ketra_types'
 
@@ -20,16 +20,15 @@ export class KetraPlugin {
   /** every watch event of both routes, typed, in the order the native side sends them */
   readonly events: ReadonlyEventStream<WatchEvent> = this.stream
 
-  /** Listens on the bridge for the life of the app. */
-  constructor(private readonly bridge: KetraBridge) {
+  /** Listens on the bridge for the life of the app; the operations go out on the same bridge. */
+  constructor(
+    private readonly bridge: KetraBridge,
+    private readonly platform: KetraPluginPlatform = new MethodChannelKetraPlugin(bridge),
+  ) {
     bridge.listen(KETRA_EVENT_CHANNEL, (message) => this.dispatch(readChannelMessage(message)))
     bridge.listen(KETRA_METHOD_CHANNEL, (call) => {
       if (isJsonMap(call) && typeof call.method === 'string') this.dispatch(readKetraEvent(call.method, call.arguments))
     })
-  }
-
-  private get platform(): KetraPluginPlatform {
-    return KetraPluginPlatform.instance
   }
 
   connectDevice(macAddress: string | null, uuid: string | null): Promise<boolean> {

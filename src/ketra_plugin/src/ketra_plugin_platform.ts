@@ -2,22 +2,6 @@ import type { BaseUserInfo, CoinPriceMap, HeartRateWindow, KetraSynDataType, Wat
 
 /** The 16 operations of the native watch plugin. */
 export abstract class KetraPluginPlatform {
-  private static current: KetraPluginPlatform | undefined
-  /** makes the default instance; the method-channel module fills it in */
-  static defaultFactory: (() => KetraPluginPlatform) | undefined
-
-  static get instance(): KetraPluginPlatform {
-    if (!KetraPluginPlatform.current) {
-      if (!KetraPluginPlatform.defaultFactory) throw new Error('No watch bridge implementation')
-      KetraPluginPlatform.current = KetraPluginPlatform.defaultFactory()
-    }
-    return KetraPluginPlatform.current
-  }
-
-  static set instance(platform: KetraPluginPlatform) {
-    KetraPluginPlatform.current = platform
-  }
-
   abstract connectDevice(userId: string, macAddress: string | null, uuid: string | null): Promise<boolean>
   abstract disconnectDevice(): Promise<boolean>
   abstract getWatchBattery(): Promise<number>

@@ -1,6 +1,6 @@
 import { logD } from '@/basic_plugin/utils/log_util'
 import type { KetraBridge } from '@/platform/watch'
-import { KETRA_METHOD_CHANNEL, KETRA_OTA_CHANNEL, watchPorts } from '@/platform/watch'
+import { KETRA_METHOD_CHANNEL, KETRA_OTA_CHANNEL } from '@/platform/watch'
 import { KetraPluginPlatform } from './ketra_plugin_platform'
 import type { BaseUserInfo, CoinPriceMap, HeartRateWindow, KetraSynDataType, WatchMoment, WeatherMap } from './ketra_types'
 import { timestampOf } from './ketra_types'
@@ -12,7 +12,7 @@ export class MethodChannelKetraPlugin extends KetraPluginPlatform {
   readonly methodChannel = KETRA_METHOD_CHANNEL
   readonly eventChannel = KETRA_OTA_CHANNEL
 
-  constructor(private readonly bridge: KetraBridge = watchPorts().bridge) {
+  constructor(private readonly bridge: KetraBridge) {
     super()
   }
 
@@ -93,5 +93,3 @@ export class MethodChannelKetraPlugin extends KetraPluginPlatform {
     return expectBool(method, await this.bridge.invoke(method, args))
   }
 }
-
-KetraPluginPlatform.defaultFactory = () => new MethodChannelKetraPlugin()

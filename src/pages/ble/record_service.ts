@@ -4,6 +4,7 @@ import { reportUncaught } from '@/utils/guarded_zone'
 import { HealthLogic } from '../health/health_logic'
 import { HomeLogic, registerHomeLogic } from '../home/home_logic'
 import { RecordBackup } from './record_backup'
+import { RecordChanges } from './record_changes'
 import { classifyByDate, RECORD_KINDS, type RecordKind } from './record_kinds'
 
 export const REFRESH_DELAY_MS = 1000
@@ -35,7 +36,7 @@ export class RecordService {
 
   /** Starts the three backup uploads (they overlap) and the page reload. */
   static async uploadBackupRecords(): Promise<void> {
-    registerHomeLogic()
+    recordPages.register()
     for (const kind of RECORD_KINDS) void RecordService._uploadBackupRecordsForKey(kind)
     RecordService.refreshSportPages()
   }
@@ -44,15 +45,10 @@ export class RecordService {
     void RecordService.instance.backup(key).resend()
   }
 
-  /** Reloads the home and health data one second from now. */
+  /** One second from now, says that records changed: the home and health pages reload. */
   static refreshSportPages(): void {
     setTimeout(() => {
-      try {
-        registry.find(HomeLogic).reloadData().catch(reportUncaught)
-        registry.find(HealthLogic).onRefresh().catch(reportUncaught)
-      } catch (error) {
-        reportUncaught(error)
-      }
+      if (recordPages.build()) RecordChanges.instance.announce()
     }, REFRESH_DELAY_MS)
   }
 
@@ -64,6 +60,33 @@ export class RecordService {
   private backup(kind: RecordKind): RecordBackup {
     return this.backups[kind]
   }
+}
+
+/**
+ * The pages that reload on new records, as far as the record service makes sure
+ * of them: a backup upload registers the home controller when none is (the
+ * network may come back before the tab frame has), and each refresh builds both
+ * so that each has subscribed before the news goes out.
+ */
+const recordPages = {
+  register(): void {
+    registerHomeLogic()
+  },
+  /** False when the home controller is missing; a missing health controller is reported, the home page still reloads. */
+  build(): boolean {
+    try {
+      registry.find(HomeLogic)
+    } catch (error) {
+      reportUncaught(error)
+      return false
+    }
+    try {
+      registry.find(HealthLogic)
+    } catch (error) {
+      reportUncaught(error)
+    }
+    return true
+  },
 }
 
 /** The backups live for the run: their queues must not go with a page. */

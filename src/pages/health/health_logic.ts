@@ -4,6 +4,7 @@ import { showFailure } from '@/utils/failure_toast'
 import { HealthApi } from '@/api/health_api'
 import { HealthRouter } from '@/routers/health_router'
 import { HomeRouter } from '@/routers/home_router'
+import { RecordChanges } from '../ble/record_changes'
 import { HealthHomeVo } from './health_home_vo'
 import { isReportExpired } from './health_texts'
 import { ReportPages, type ReportPageName } from './report_address'
@@ -12,9 +13,18 @@ import { ReportPages, type ReportPageName } from './report_address'
 export class HealthLogic extends Controller {
   readonly healthHomeVo = shallowRef(new HealthHomeVo())
 
+  private stopRecordReloads: (() => void) | undefined
+
   override onInit(): void {
     super.onInit()
     void this.requestData()
+    this.stopRecordReloads = RecordChanges.instance.listen(() => void this.onRefresh())
+  }
+
+  override onClose(): void {
+    this.stopRecordReloads?.()
+    this.stopRecordReloads = undefined
+    super.onClose()
   }
 
   async requestData(): Promise<void> {

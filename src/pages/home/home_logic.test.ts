@@ -24,12 +24,14 @@ function fakeServices() {
   const refuels: ((answer: Answer) => void)[] = []
   const flags = new Map<string, boolean>()
   const network = new Listeners<ConnectivityResult>()
+  const records = new Listeners<void>()
   const view = { homeShown: true }
   const services: HomeServices = {
     queryHomeDatas: () => new Promise((resolve) => loads.push((answer) => resolve(readResult(answer, (data) => HomeModel.fromJson(data))))),
     refuel: () => new Promise((resolve) => refuels.push((answer) => resolve(readResult(answer, (data) => AddEnergyVo.fromJson(data))))),
     connectivity: () => ({ listen: (listener) => ({ cancel: network.add(listener) }) }),
     uploadBackupRecords: vi.fn(async () => undefined),
+    onRecordsChanged: (listener) => records.add(listener),
     userId: () => 42,
     readFlag: (key, fallback) => flags.get(key) ?? fallback,
     storeFlag: vi.fn((key: string, value: boolean) => void flags.set(key, value)),
@@ -43,7 +45,7 @@ function fakeServices() {
     refuels.shift()!(answer)
     await new Promise((r) => setTimeout(r, 0))
   }
-  return { services, loads, flags, network, view, answerLoad, answerRefuel }
+  return { services, loads, flags, network, records, view, answerLoad, answerRefuel }
 }
 
 function started(fake: ReturnType<typeof fakeServices>): HomeLogic {
@@ -243,5 +245,16 @@ describe('HomeLogic', () => {
     logic.onClose()
     fake.network.emit('wifi')
     expect(fake.services.uploadBackupRecords).toHaveBeenCalledTimes(2)
+  })
+
+  it('reloads the home data each time records changed, until it closes', async () => {
+    const logic = started(fake)
+    expect(fake.loads).toHaveLength(1)
+    fake.records.emit()
+    fake.records.emit()
+    expect(fake.loads).toHaveLength(3)
+    logic.onClose()
+    fake.records.emit()
+    expect(fake.loads).toHaveLength(3)
   })
 })

@@ -27,6 +27,7 @@ export class HomeLogic extends Controller {
   private loadsApplied = 0
   /** loads started up to this number answer from before a refuel that has been applied since */
   private staleUpTo = 0
+  private stopRecordReloads: (() => void) | undefined
 
   constructor(private readonly services: HomeServices = appHomeServices()) {
     super()
@@ -36,10 +37,13 @@ export class HomeLogic extends Controller {
     void this._queryHomeData()
     this._checkFirstEnter()
     this.startMonitorNetworkStatus()
+    this.stopRecordReloads = this.services.onRecordsChanged(() => void this.reloadData())
     super.onInit()
   }
 
   override onClose(): void {
+    this.stopRecordReloads?.()
+    this.stopRecordReloads = undefined
     this.subscription?.cancel()
     this.subscription = undefined
   }

@@ -8,6 +8,7 @@ import { SpUtil } from '@/basic_plugin/utils/sp_util'
 import { HomeRouter } from '@/routers/home_router'
 import { AddEnergyVo } from './models/add_energy_vo'
 import { HomeModel } from './models/home_model'
+import { RecordChanges } from '@/pages/ble/record_changes'
 
 /** What the home controller talks to; tests hand it fakes. */
 export interface HomeServices {
@@ -16,6 +17,8 @@ export interface HomeServices {
   connectivity(): Stream<ConnectivityResult>
   /** Uploads the record backups still kept, then reloads the home and health data. */
   uploadBackupRecords(): Promise<void>
+  /** Called each time the record service says that records changed; gives the unsubscribe call. */
+  onRecordsChanged(listener: () => void): () => void
   userId(): number
   readFlag(key: string, fallback: boolean): boolean
   storeFlag(key: string, value: boolean): void
@@ -30,6 +33,7 @@ export function appHomeServices(): HomeServices {
     connectivity: () => NetworkConnectivity.instance.onConnectivityChanged,
     // Loaded on demand: the watch link is large and needs the home controller itself.
     uploadBackupRecords: async () => (await import('@/pages/ble/record_service')).RecordService.uploadBackupRecords(),
+    onRecordsChanged: (listener) => RecordChanges.instance.listen(listener),
     userId: () => AccountUtil.instance.userId,
     readFlag: (key, fallback) => SpUtil.getBool(key, fallback),
     storeFlag: (key, value) => void SpUtil.putBool(key, value),

@@ -1,5 +1,6 @@
 import type { Ports } from '../ports'
 import { CrashRecorder } from '../crash/crash_recorder'
+import { SimulatedWatchPorts } from '../watch/simulated_watch_ports'
 import { MemoryDocumentStore } from './memory_document_store'
 import { MemoryFiles } from './memory_files'
 import { MemoryPreferences } from './memory_preferences'
@@ -20,6 +21,7 @@ export interface MemoryPorts extends Ports {
   crash: CrashRecorder
   clipboard: MemoryClipboard
   imagePicker: MemoryImagePicker
+  watch: SimulatedWatchPorts
 }
 
 export function createMemoryPorts(): MemoryPorts {
@@ -35,5 +37,6 @@ export function createMemoryPorts(): MemoryPorts {
     crash: new CrashRecorder({ quiet: true }),
     clipboard: new MemoryClipboard(),
     imagePicker: new MemoryImagePicker(),
+    watch: new SimulatedWatchPorts(),
   }
 }

@@ -5,7 +5,8 @@ import { SimulatedWatch } from './simulated_watch'
 import { generateWeek } from './simulated_watch_data'
 import { calorieText } from '@/pages/home/views/home_texts'
 import { SimulatedWatchPlugin } from './simulated_watch_plugin'
-import { simulatedWatch, watchPorts } from './index'
+import { ports } from '@/platform'
+import { simulatedWatch } from './index'
 
 const now = new Date(2024, 4, 10, 15, 30, 0)
 
@@ -95,10 +96,13 @@ describe('the simulated watch', () => {
 })
 
 describe('the registered plugin in a browser', () => {
-  it('is the simulated watch, reachable as window.__movaraWatch', async () => {
-    const { bridge } = watchPorts()
+  it('is the simulated watch behind the default watch ports, reachable as window.__movaraWatch', async () => {
+    const { bridge, central } = ports.watch
     expect((window as unknown as { __movaraWatch: unknown }).__movaraWatch).toBe(simulatedWatch())
     await expect(bridge.invoke('getWatchBattery', {})).rejects.toThrow('Watch not connected')
+    await vi.waitFor(() => expect(central.adapterState.value).toBe('on'))
+    await bridge.invoke('connectDevice', { userId: 'u', deviceUuid: 'C4:7D:5A:10:00:01', macAddress: '' })
+    await vi.waitFor(async () => expect(await central.connectedDevices(['BAA0'])).toEqual([{ deviceId: 'C4:7D:5A:10:00:01', name: 'Movara W1' }]))
   })
 
   it('wraps answers in {value} and delivers channel events until unsubscribed', async () => {

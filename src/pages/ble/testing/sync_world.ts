@@ -8,8 +8,6 @@ import { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import { registry } from '@/framework'
 import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
-import { KetraPluginPlatform } from '@/ketra_plugin/src/ketra_plugin_platform'
-import { MethodChannelKetraPlugin } from '@/ketra_plugin/src/method_channel_ketra_plugin'
 import { SimulatedBleCentral, SimulatedWatch } from '@/platform/watch'
 import type { Service } from '@/basic_plugin/net/testing/local_api'
 import { HealthLogic } from '../../health/health_logic'
@@ -42,7 +40,6 @@ export function makeSyncWorld(service: Service, now?: Date): SyncWorld {
     },
   })
   const watch = new SimulatedWatch({ seed: 11, now })
-  KetraPluginPlatform.instance = new MethodChannelKetraPlugin(watch.bridge)
   const manager = new BluetoothManager(new SimulatedBleCentral(watch), new KetraPlugin(watch.bridge))
   const reloads = { home: 0, health: 0 }
   registry.put(HomeLogic, Object.assign(new HomeLogic(), { reloadData: async () => void reloads.home++ }))

@@ -8,6 +8,7 @@ export const quietHomeServices: HomeServices = {
   refuel: idle,
   connectivity: () => ({ listen: () => ({ cancel: () => undefined }) }),
   uploadBackupRecords: async () => undefined,
+  onRecordsChanged: () => () => undefined,
   userId: () => 1,
   readFlag: () => false,
   storeFlag: () => undefined,

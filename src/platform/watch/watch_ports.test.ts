@@ -1,0 +1,22 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { BleCentral } from './ble_central'
+import { SimulatedBleCentral } from './simulated_ble_central'
+import { SimulatedWatch } from './simulated_watch'
+import { LazyBleCentral } from './watch_ports'
+
+describe('LazyBleCentral', () => {
+  it('loads its adapter at the first listener, once, and follows the adapter\'s streams from then on', async () => {
+    const world = new SimulatedWatch({ seed: 3 })
+    const load = vi.fn(async (): Promise<BleCentral> => new SimulatedBleCentral(world))
+    const central = new LazyBleCentral(load)
+    expect(load).not.toHaveBeenCalled()
+    const states: string[] = []
+    central.adapterState.listen((state) => states.push(state))
+    void central.isScanning.value
+    await vi.waitFor(() => expect(states).toEqual(['unknown', 'on']))
+    world.adapterOn.set(false)
+    expect(states.at(-1)).toBe('off')
+    await expect(central.startScan({ services: ['BAA0'], timeoutMs: 1000 })).rejects.toThrow('adapter is off')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+})
