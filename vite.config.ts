@@ -43,5 +43,13 @@ export default defineConfig({
     },
   },
   // Every browser of the es2022 target knows modulepreload; the polyfill would only weigh on the first page.
-  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+    // Capacitor's core registers its HTTP, cookie and system-bar plugins as it loads; the app uses none of them
+    // (axios does its requests), and a registration whose plugin nobody imports is dropped.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+  },
 })
