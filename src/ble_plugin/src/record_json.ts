@@ -73,7 +73,7 @@ function writeList(list: RecordJsonValue[], parts: string[]): void {
 function writeMap(map: RecordJson, parts: string[]): void {
   let first = true
   for (const key in map) {
-    parts.push(first ? '{' : ',', quote(key), ':')
+    parts.push(first ? '{' : ',', keyText(key))
     write(map[key]!, parts)
     first = false
   }
@@ -83,6 +83,19 @@ function writeMap(map: RecordJson, parts: string[]): void {
 function realText(value: number): string {
   if (!Number.isFinite(value)) return 'null'
   return Number.isInteger(value) ? `${plainDecimal(value)}.0` : plainDecimal(value)
+}
+
+// Records repeat the same few hundred keys: each is quoted once.
+const KEY_TEXTS = new Map<string, string>()
+const MAX_KEY_TEXTS = 1024
+
+function keyText(key: string): string {
+  let text = KEY_TEXTS.get(key)
+  if (text === undefined) {
+    text = `${quote(key)}:`
+    if (KEY_TEXTS.size < MAX_KEY_TEXTS) KEY_TEXTS.set(key, text)
+  }
+  return text
 }
 
 // the engine's own string quoting scans long series texts far faster than a test by pattern
