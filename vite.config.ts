@@ -1,14 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { lateRouteImports, preloadStartPath, vantIconFontFile } from './scripts/vite_start_path.ts'
+import { eagerCompile, lateRouteImports, preloadStartPath, vantIconFontFile } from './scripts/vite_start_path.ts'
 
 // The local service runs beside the dev server; its API, web pages and
 // downloads are proxied so the app talks to one origin, as in the built app.
 const service = process.env.MOVARA_SERVICE_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontFile(), preloadStartPath(), lateRouteImports()],
+  plugins: [vue(), vantIconFontFile(), preloadStartPath(), lateRouteImports(), eagerCompile(['src/movara_auth_plugin/src/login/login_page.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
@@ -43,5 +43,13 @@ export default defineConfig({
     },
   },
   // Every browser of the es2022 target knows modulepreload; the polyfill would only weigh on the first page.
-  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+    // Capacitor's core registers its HTTP, cookie and system-bar plugins as it loads; the app uses none of them
+    // (axios does its requests), and a registration whose plugin nobody imports is dropped.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['registerPlugin'] } },
+  },
 })

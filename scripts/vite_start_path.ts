@@ -126,3 +126,36 @@ export function vantIconFontFile(): Plugin {
     },
   }
 }
+
+/**
+ * V8 compiles a function when it first runs. The log-in page is drawn as the
+ * splash's fade ends, and that drawing is the first run of much of the
+ * framework (a page leaving, another entering) and of the page's own code: on
+ * a slow phone, tens of milliseconds of compiling. A compile hint in the entry
+ * chunk and in the chunks of the given modules (with those they import) has
+ * them compiled while they stream in, off the main thread.
+ */
+export function eagerCompile(modules: string[]): Plugin {
+  const ids = new Set(modules.map((module) => path.join(ROOT, module)))
+  return {
+    name: 'movara-eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    // last, so that nothing is put before the hint, which must open the file
+    generateBundle: { order: 'post', handler(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is Extract<typeof c, { type: 'chunk' }> => c.type === 'chunk')
+      const hinted = new Set<string>()
+      const add = (file: string) => {
+        const chunk = chunks.find((c) => c.fileName === file)
+        if (!chunk || hinted.has(file)) return
+        hinted.add(file)
+        chunk.imports.forEach(add)
+      }
+      for (const chunk of chunks) if (chunk.isEntry || chunk.moduleIds.some((id) => ids.has(id))) add(chunk.fileName)
+      for (const file of hinted) {
+        const chunk = chunks.find((c) => c.fileName === file)!
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      }
+    } },
+  }
+}

@@ -64,6 +64,8 @@ export class Navigator {
   private readonly entries: StackEntry[] = shallowReactive([])
   private routes: RouteDef[] = []
   private readonly settles = new WeakMap<StackEntry, Settle>()
+  /** Pages loaded ahead by `preload`, for their next opening. */
+  private readonly preloaded = new Map<RouteDef, PageSource>()
   private history: HistorySync | undefined
   private nextId = 1
   /** The page whose binding is running. */
@@ -80,7 +82,12 @@ export class Navigator {
   /** Loads a route's code ahead of its opening; nothing runs and nothing is registered. */
   preload(name: string): Promise<unknown> {
     const route = this.routes.find((r) => r.name === name)
-    return route?.preload?.() ?? Promise.resolve()
+    if (!route || route.loadBinding || (route.preload && route.preload !== route.page)) return route?.preload?.() ?? Promise.resolve()
+    // A page without a lazy binding is kept as loaded: its opening then builds it in the same
+    // turn, with no wait for a later task, which on a slow phone is a frame or two.
+    return Promise.resolve(route.page()).then((source) => {
+      this.preloaded.set(route, source)
+    })
   }
 
   /** Pages and popups, bottom first (reactive). Open and close through the operations, so owners are released. */
@@ -194,7 +201,9 @@ export class Navigator {
     const entry = this.entries[this.entries.length - 1]
     try {
       if (route.binding) this.runBinding(entry, route.binding)
-      const source = route.loadBinding ? Promise.all([route.page(), route.loadBinding()]) : route.page()
+      const preloaded = this.preloaded.get(route)
+      this.preloaded.delete(route)
+      const source = preloaded ?? (route.loadBinding ? Promise.all([route.page(), route.loadBinding()]) : route.page())
       if (source instanceof Promise) source.then((s) => this.loaded(entry, s, args), (e) => this.failed(entry, e))
       else this.loaded(entry, source, args)
     } catch (error) {

@@ -6,19 +6,22 @@ import { AtomicDocumentFile, CapacitorTextFiles } from './documents/document_fil
 import { EncryptedDocumentStore } from './documents/encrypted_document_store'
 import { LazyNetwork, lazyPort, type PortMethods } from './lazy_port'
 import { CapacitorPreferences } from './preferences/capacitor_preferences'
-import { NativeSecureStore } from './secure/native_secure_store'
-import { WebCryptoSecureStore } from './secure/web_crypto_secure_store'
 import { lazyWatchPorts } from './watch/watch_ports'
 
 const FILE_METHODS: PortMethods<FilesPort> = {
   documentsDir: true, cacheDir: true, externalCacheDir: true, externalStorageDir: true, list: true, exists: true,
   stat: true, delete: true, deleteDir: true, append: true, write: true, read: true,
 }
+const SECURE_METHODS: PortMethods<SecureStorePort> = { get: true, set: true, remove: true }
 const LOCATION_METHODS: PortMethods<LocationPort> = { checkPermission: true, requestPermission: true, getCurrentPosition: true }
 
 /** The phone's adapters inside the native shell, the browser implementations elsewhere. */
 export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports {
-  const secure: SecureStorePort = native ? new NativeSecureStore() : new LazySecureStore(() => new WebCryptoSecureStore())
+  // A first run stores no documents and needs no key: the store and its plugin load at the first key asked for.
+  const secure = lazyPort<SecureStorePort>(
+    async () => (native ? new (await import('./secure/native_secure_store')).NativeSecureStore() : new (await import('./secure/web_crypto_secure_store')).WebCryptoSecureStore()),
+    SECURE_METHODS,
+  )
   const ports: Ports = {
     preferences: new CapacitorPreferences(),
     secure,
@@ -45,28 +48,4 @@ export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports
     watch: lazyWatchPorts(native),
   }
   return ports
-}
-
-/** Opens IndexedDB only when first used, so importing the ports touches nothing. */
-class LazySecureStore implements SecureStorePort {
-  private store: SecureStorePort | undefined
-
-  constructor(private readonly make: () => SecureStorePort) {}
-
-  get(key: string): Promise<string | undefined> {
-    return this.inner().get(key)
-  }
-
-  set(key: string, value: string): Promise<void> {
-    return this.inner().set(key, value)
-  }
-
-  remove(key: string): Promise<void> {
-    return this.inner().remove(key)
-  }
-
-  private inner(): SecureStorePort {
-    this.store ??= this.make()
-    return this.store
-  }
 }

@@ -43,7 +43,8 @@ export function readOptionalMaps(map: NativeMap, key: string): NativeMap[] {
  * exactly: an absurd native value (1.8e308 × 100) would otherwise go up as null.
  */
 export function requireWholeNumbers(record: Record<string, unknown>, what: string): void {
-  for (const [key, value] of Object.entries(record)) {
+  for (const key of Object.keys(record)) {
+    const value = record[key]
     if (typeof value === 'number' && !Number.isSafeInteger(value)) throw new RangeError(`${what} "${key}" is out of range: ${value}`)
   }
 }

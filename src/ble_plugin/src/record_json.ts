@@ -20,12 +20,19 @@ export type RecordJson = { [key: string]: RecordJsonValue }
 
 /** Series values joined by "," without spaces, numbers in plain decimal text. */
 export function joinSeries(values: readonly (string | number)[]): string {
-  return values.map((value) => (typeof value === 'number' ? plainDecimal(value) : value)).join(',')
+  const texts = new Array<string>(values.length)
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i]!
+    texts[i] = typeof value === 'number' ? plainDecimal(value) : value
+  }
+  return texts.join(',')
 }
 
 /** The shortest text that reads back as the number, never in exponent form ("1e-7" is "0.0000001"). */
 export function plainDecimal(value: number): string {
   const text = String(value)
+  // only an exponent form needs rewriting, and it always has an "e"
+  if (!text.includes('e')) return text
   const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text)
   if (!match) return text
   const [, sign, lead, fraction = '', exponent] = match
@@ -38,29 +45,39 @@ export function plainDecimal(value: number): string {
 
 /** JSON text of a record map, a record or a list of them. */
 export function encodeJson(value: RecordJsonValue): string {
-  if (typeof value === 'string') return quote(value)
-  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : 'null'
-  if (typeof value === 'boolean' || value === null) return String(value)
-  if (value instanceof JsonReal) return realText(value.value)
-  if (Array.isArray(value)) return encodeList(value)
-  if (isRecord(value)) return encodeJson(value.toJson())
-  return encodeMap(value)
+  // parts joined once: one flat text, not a long chain of concatenations
+  const parts: string[] = []
+  write(value, parts)
+  return parts.join('')
 }
 
-function encodeList(list: RecordJsonValue[]): string {
-  let out = '['
-  for (let i = 0; i < list.length; i++) out += (i ? ',' : '') + encodeJson(list[i]!)
-  return out + ']'
+function write(value: RecordJsonValue, parts: string[]): void {
+  if (typeof value === 'string') parts.push(quote(value))
+  else if (typeof value === 'number') parts.push(Number.isFinite(value) ? plainDecimal(value) : 'null')
+  else if (typeof value === 'boolean' || value === null) parts.push(String(value))
+  else if (value instanceof JsonReal) parts.push(realText(value.value))
+  else if (Array.isArray(value)) writeList(value, parts)
+  else if (isRecord(value)) write(value.toJson(), parts)
+  else writeMap(value, parts)
 }
 
-function encodeMap(map: RecordJson): string {
-  let out = '{'
+function writeList(list: RecordJsonValue[], parts: string[]): void {
+  parts.push('[')
+  for (let i = 0; i < list.length; i++) {
+    if (i) parts.push(',')
+    write(list[i]!, parts)
+  }
+  parts.push(']')
+}
+
+function writeMap(map: RecordJson, parts: string[]): void {
   let first = true
   for (const key in map) {
-    out += (first ? '' : ',') + quote(key) + ':' + encodeJson(map[key]!)
+    parts.push(first ? '{' : ',', keyText(key))
+    write(map[key]!, parts)
     first = false
   }
-  return out + '}'
+  parts.push(first ? '{}' : '}')
 }
 
 function realText(value: number): string {
@@ -68,12 +85,21 @@ function realText(value: number): string {
   return Number.isInteger(value) ? `${plainDecimal(value)}.0` : plainDecimal(value)
 }
 
-// a quote, a backslash, a control character or a surrogate
-const NEEDS_ESCAPE = /["\\]|[^ -\uD7FF\uE000-\uFFFF]/
+// Records repeat the same few hundred keys: each is quoted once.
+const KEY_TEXTS = new Map<string, string>()
+const MAX_KEY_TEXTS = 1024
 
-function quote(text: string): string {
-  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`
+function keyText(key: string): string {
+  let text = KEY_TEXTS.get(key)
+  if (text === undefined) {
+    text = `${quote(key)}:`
+    if (KEY_TEXTS.size < MAX_KEY_TEXTS) KEY_TEXTS.set(key, text)
+  }
+  return text
 }
+
+// the engine's own string quoting scans long series texts far faster than a test by pattern
+const quote = (text: string): string => JSON.stringify(text)
 
 function isRecord(value: object): value is JsonRecord {
   return typeof (value as Partial<JsonRecord>).toJson === 'function'

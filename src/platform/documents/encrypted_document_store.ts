@@ -1,10 +1,13 @@
 import { Mutex } from 'async-mutex'
 import type { DocumentStorePort, SecureStorePort } from '../ports'
-import { DocumentCipher } from './document_cipher'
+import type { DocumentCipher } from './document_cipher'
 import type { DocumentFile } from './document_file'
 import { cloneJson, parseDocument } from './json_document'
 
 export const DOCUMENT_KEY_NAME = 'document_store_key'
+
+// Nothing stored, nothing to decrypt: a first run starts without the cipher's code.
+const cipherClass = () => import('./document_cipher').then((m) => m.DocumentCipher)
 
 /**
  * JSON documents in memory, persisted as one AES-GCM encrypted file whose key
@@ -81,7 +84,7 @@ export class EncryptedDocumentStore implements DocumentStorePort {
     if (candidates.length === 0) return
     const keyText = await this.keys().get(DOCUMENT_KEY_NAME)
     if (!keyText) return warn('Stored documents have no key; starting empty')
-    const cipher = await DocumentCipher.fromKeyText(keyText)
+    const cipher = await (await cipherClass()).fromKeyText(keyText)
     this.cipher = cipher
     for (const sealed of candidates) {
       const stored = await openDocument(cipher, sealed)
@@ -95,6 +98,7 @@ export class EncryptedDocumentStore implements DocumentStorePort {
   private async cipherForWrite(): Promise<DocumentCipher> {
     if (this.cipher) return this.cipher
     const keys = this.keys()
+    const DocumentCipher = await cipherClass()
     let keyText = await keys.get(DOCUMENT_KEY_NAME)
     if (!keyText) {
       keyText = DocumentCipher.newKeyText()
