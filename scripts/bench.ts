@@ -3,7 +3,8 @@
 // warm-up, on simulated records of one day, one week, four weeks and a year,
 // and prints the ratio per size against its aim.
 import { performance } from 'node:perf_hooks'
-import { gzipSync } from 'node:zlib'
+import { gzip, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
 import { addDays } from 'date-fns'
 import { encodeUploadBody } from '@/api/upload_body'
 import { classifyByDate, type RecordKind } from '@/pages/ble/record_kinds'
@@ -111,6 +112,7 @@ const watchRecords: Bench = {
 const UPLOAD_TIME_AIM = 1.2
 const UPLOAD_SIZE_AIM = 1.02
 const ZLIB_LEVEL = 6
+const gzipAsync = promisify(gzip)
 
 /** The bodies of the three uploads of `days` days of records, as the sync builds them. */
 function uploadBodies(days: number): RecordJson[][] {
@@ -132,18 +134,24 @@ const uploadEncoding: Bench = {
     const platform = typeof CompressionStream === 'function' ? 'CompressionStream' : 'fflate'
     const lines = [
       `record JSON text -> gzip (${platform}) -> Base64, against Node's zlib gzip at level ${ZLIB_LEVEL} + Buffer Base64 of the same text (aims: time at most ${UPLOAD_TIME_AIM}x, body at most zlib level 6 + ${Math.round((UPLOAD_SIZE_AIM - 1) * 100)}%)`,
+      // The platform's stream runs zlib off the main thread, as zlib's own asynchronous gzip does: that is the like-for-like side.
+      // The synchronous figure shows what the hop to the thread pool costs on small bodies.
+      `times against zlib's asynchronous gzip (same thread-pool hop); in brackets against gzipSync`,
     ]
     for (const size of SIZES) {
       const texts = uploadBodies(size.days).map((body) => encodeJson(body))
       const ours = () => Promise.all(texts.map((text) => encodeUploadBody(text)))
-      const node = () => texts.map((text) => gzipSync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL }).toString('base64'))
+      const node = () => Promise.all(texts.map(async (text) => (await gzipAsync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL })).toString('base64')))
+      const nodeSync = () => texts.map((text) => gzipSync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL }).toString('base64'))
       const [mine, base] = await pairedMedianMs(ours, node)
+      const [mineAgain, baseSync] = await pairedMedianMs(ours, nodeSync)
       const sent = (await ours()).reduce((n, t) => n + t.length, 0)
-      const zlibSent = node().reduce((n, t) => n + t.length, 0)
+      const zlibSent = nodeSync().reduce((n, t) => n + t.length, 0)
       const characters = texts.reduce((n, t) => n + t.length, 0)
       const sizeRatio = sent / zlibSent
       lines.push(
-        `${size.name} (${characters} characters of JSON in ${texts.length} uploads): ${ms(mine)} ms against ${ms(base)} ms, ${verdict(mine / base, UPLOAD_TIME_AIM)}; ` +
+        `${size.name} (${characters} characters of JSON in ${texts.length} uploads): ${ms(mine)} ms against ${ms(base)} ms, ${verdict(mine / base, UPLOAD_TIME_AIM)} ` +
+          `[${ms(mineAgain)} ms against ${ms(baseSync)} ms, ${(mineAgain / baseSync).toFixed(2)}x]; ` +
           `body ${sent} against ${zlibSent} characters, ${sizeRatio.toFixed(3)}x${sizeRatio > UPLOAD_SIZE_AIM ? '  OVER THE AIM' : ''}`,
       )
     }
