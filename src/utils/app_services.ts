@@ -46,13 +46,8 @@ let network: Promise<void> | undefined
  * The HTTP client's services, loaded and registered once: by start-up after the
  * first page, or by a request made before that, which waits for them.
  */
-export function networkServices(): Promise<void> {
-  network ??= import('./network_services').then((services) => services.registerNetworkServices())
-  return network
-}
+export const networkServices = (): Promise<void> => (network ??= import('./network_services').then((services) => services.registerNetworkServices()))
 
 /** Loads and registers the network and watch services. */
-export async function loadLateServices(): Promise<void> {
-  const [watch] = await Promise.all([import('./watch_services'), networkServices()])
-  watch.registerWatchServices()
-}
+export const loadLateServices = (): Promise<unknown> =>
+  Promise.all([networkServices(), import('./watch_services').then((services) => services.registerWatchServices())])
