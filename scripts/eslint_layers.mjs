@@ -1,6 +1,6 @@
 // Keeps the layers' import direction: a file may import its own layer and the
-// layers below it. The route table, main.ts and the app's services are the
-// composition root and may name pages above them.
+// layers below it. The route table, main.ts and the app's services (with the
+// watch services that load late) are the composition root and may name pages above them.
 import path from 'node:path'
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src')
@@ -13,7 +13,7 @@ const LAYERS = [
   { layer: 5, dirs: ['platform'] },
 ]
 const ROOTS = ['routers', 'main.ts']
-const ROOT_FILES = ['utils/app_services.ts']
+const ROOT_FILES = ['utils/app_services.ts', 'utils/watch_services.ts']
 
 function layerOf(abs) {
   const rel = path.relative(SRC, abs)

@@ -55,6 +55,7 @@ export function installGuards(app: FastifyInstance, state: ServiceState): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = apiPath(request)
     state.countHit(path)
+    state.lastHeaders.set(path, request.headers)
     const { faults } = state
     const slow = faults.take('slow', path)
     if (slow) await sleep(slow.delayMs ?? 3000)

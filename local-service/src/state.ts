@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { IncomingHttpHeaders } from 'node:http'
 import { FaultSwitches } from './faults.js'
 
 export interface Account {
@@ -67,6 +68,8 @@ export class ServiceState {
   readonly now: () => number
   /** counts requests per path, for tests that check how often the app asked */
   readonly hits = new Map<string, number>()
+  /** the headers of the latest request per path, for tests of what the app sent */
+  readonly lastHeaders = new Map<string, IncomingHttpHeaders>()
 
   constructor(options: ServiceOptions = {}) {
     this.accessTtlMs = options.accessTtlMs ?? 2 * 60 * 60 * 1000

@@ -16,16 +16,6 @@ export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType
 // Answers whose data the app does not read, whatever its kind.
 const unread = TypeToken.plain<unknown>('unread', () => undefined)
 
-/** Headers of a request made with a sign-in record that was just issued. */
-export interface SessionHeaders {
-  uid: string
-  Authorization: string
-}
-
-export function sessionHeadersOf(auth: UserAuth): SessionHeaders {
-  return { uid: String(auth.userId), Authorization: auth.accessToken }
-}
-
 /** Endpoints of signing in, registering and resetting a password. Passwords go encrypted only. */
 export const AccountApi = {
   loginByPwd(email: string, encryptedPassword: string): Promise<ApiResult<UserAuth>> {
@@ -56,14 +46,17 @@ export const AccountApi = {
     return requestApi(unread, Method.post, '/user/updatePwd', { params: encryptedPassword, options: { headers: { emailToken } } })
   },
 
-  /** Uploads the avatar as the multipart part "file"; the data is the picture's address. */
-  uploadAvatar(file: Blob, fileName: string, headers: SessionHeaders): Promise<ApiResult<string | undefined>> {
+  /**
+   * Uploads the avatar as the multipart part "file"; the data is the picture's address.
+   * The session headers are the interceptors': a new account's record is stored before its avatar step.
+   */
+  uploadAvatar(file: Blob, fileName: string): Promise<ApiResult<string | undefined>> {
     const form = new FormData()
     form.append('file', file, fileName)
-    return requestApi(Types.text, Method.post, '/userSys/uploadAvatar', { params: form, options: { headers: { ...headers } } })
+    return requestApi(Types.text, Method.post, '/userSys/uploadAvatar', { params: form })
   },
 
-  updateInfo(info: { name: string }, headers: SessionHeaders): Promise<ApiResult<unknown>> {
-    return requestApi(unread, Method.post, '/userSys/updateInfo', { params: info, options: { headers: { ...headers } } })
+  updateInfo(info: { name: string }): Promise<ApiResult<unknown>> {
+    return requestApi(unread, Method.post, '/userSys/updateInfo', { params: info })
   },
 }

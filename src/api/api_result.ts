@@ -5,7 +5,7 @@ import { LONG_LIVED_RULES, PER_CALL_RULES, type EnvelopeResult } from '@/basic_p
 import { BaseException, DioClient } from '@/basic_plugin/utils/dio_client'
 import type { TypeToken } from '@/basic_plugin/net/type_token'
 import { logD } from '@/basic_plugin/utils/log_util'
-import { registerNetworkServices } from '@/utils/network_services'
+import { networkServices } from '@/utils/app_services'
 
 /** A failed request: the code, and the message to show as it is. */
 export interface ApiFailure {
@@ -30,7 +30,7 @@ export async function requestApi<T>(
   path: string,
   named: Omit<RequestNamed, 'onError'> = {},
 ): Promise<ApiResult<T | undefined>> {
-  registerNetworkServices()
+  await networkServices()
   let result: EnvelopeResult<T> = { ok: false, code: 9999, msg: '未知异常' }
   await DioUtils.instance.requestNetwork(type, method, path, (data) => (result = { ok: true, data }), {
     ...named,

@@ -1,7 +1,7 @@
 // The app-wide services, registered once before the first page. Everything
 // here stays light: services that pull in the HTTP client or the watch link
 // are registered by `registerNetworkServices` and `registerWatchServices`,
-// whose modules load after the first page has rendered or at first use.
+// whose modules load after the first page has rendered.
 import { registry } from '@/framework'
 import { RecordChanges } from '@/pages/ble/record_changes'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
@@ -40,14 +40,14 @@ export function registerSplashLogic(): void {
   registry.lazyPut(SplashLogic, splashLogicFactory)
 }
 
-/** Loads and registers the network and watch services; their first users register them too. */
-export async function loadLateServices(): Promise<void> {
-  const [network, watch, records] = await Promise.all([
-    import('./network_services'),
-    import('./watch_services'),
-    import('@/pages/ble/record_service'),
-  ])
-  network.registerNetworkServices()
-  watch.registerWatchServices()
-  records.registerRecordService()
-}
+let network: Promise<void> | undefined
+
+/**
+ * The HTTP client's services, loaded and registered once: by start-up after the
+ * first page, or by a request made before that, which waits for them.
+ */
+export const networkServices = (): Promise<void> => (network ??= import('./network_services').then((services) => services.registerNetworkServices()))
+
+/** Loads and registers the network and watch services. */
+export const loadLateServices = (): Promise<unknown> =>
+  Promise.all([networkServices(), import('./watch_services').then((services) => services.registerWatchServices())])

@@ -11,6 +11,7 @@ import { BleController, CUR_DEVICE_KEY } from './ble_controller'
 import { RecordService } from './record_service'
 import { bindAndSync, makeSyncWorld, setProfile, uploaded, watchOf, type SyncWorld } from './testing/sync_world'
 import { LAST_SYNC_TIME_KEY } from './watch_sync'
+import { registerWatchServices } from '@/utils/watch_services'
 
 const startsOf = (records: Record<string, unknown>[], field: string) => records.map((r) => r[field]).sort()
 const unique = (values: unknown[]) => new Set(values).size
@@ -112,7 +113,9 @@ describe('BleController with the simulated watch and the local service', () => {
     setFaults(service, [{ kind: 'http500', path: '/sport/uploadSport' }])
     await bindAndSync(world)
     service.state.faults.clear()
+    // the next run: a new record service over the stored backups
     registry.delete(RecordService)
+    registerWatchServices()
     registry.delete(BleController)
     await RecordService.uploadBackupRecords()
     await RecordService.instance.idle()

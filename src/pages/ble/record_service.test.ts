@@ -7,6 +7,7 @@ import { encodeJson, JsonReal, type RecordJson } from '@/ble_plugin/src/record_j
 import { SportApi } from '@/api/sport_api'
 import { RecordService } from './record_service'
 import { uploaded } from './testing/sync_world'
+import { registerWatchServices } from '@/utils/watch_services'
 
 const UPLOAD = '/sport/uploadSport'
 const sport = (startDate: string, fields: RecordJson = {}): RecordJson => ({
@@ -41,6 +42,7 @@ describe('RecordService against the local service', () => {
     await service.app.inject({ method: 'DELETE', url: '/__control/uploads' })
     await signInDemo(service)
     registry.delete(RecordService)
+    registerWatchServices()
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   })
   afterEach(() => registry.delete(RecordService))

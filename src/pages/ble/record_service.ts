@@ -13,9 +13,8 @@ export const REFRESH_DELAY_MS = 1000
 export class RecordService {
   private readonly backups = Object.fromEntries(RECORD_KINDS.map((kind) => [kind, new RecordBackup(kind)])) as Record<RecordKind, RecordBackup>
 
-  /** Registered by the late app services; the first use registers it too. */
+  /** Registered with the watch services. */
   static get instance(): RecordService {
-    registerRecordService()
     return registry.find(RecordService)
   }
 
@@ -87,9 +86,4 @@ const recordPages = {
     }
     return true
   },
-}
-
-/** The backups live for the run: their queues must not go with a page. */
-export function registerRecordService(): void {
-  registry.lazyPut(RecordService, () => new RecordService(), { permanent: true })
 }

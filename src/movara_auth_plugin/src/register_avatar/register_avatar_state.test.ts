@@ -45,6 +45,19 @@ describe('avatar and nickname step', () => {
     expect([state.busy.value, kit.loadingBoxes()]).toEqual([false, 0])
   })
 
+  it("both requests carry the new account's session, as the interceptors set it", async () => {
+    picker.next = { path: '/cache/IMG_0001.png', name: 'IMG_0001.png', data: new Blob([PNG], { type: 'image/png' }) }
+    await state.pickImage()
+    await vi.waitFor(() => expect(state.avatar.value).toBeTruthy())
+    state.nickname.value = 'Runner'
+    state.submitForm()
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalled())
+    const session = { uid: String(auth.userId), authorization: auth.accessToken, refreshtoken: auth.refreshToken }
+    const sent = (path: string) => kit.api.service.state.lastHeaders.get(path)
+    expect(sent('/userSys/uploadAvatar')).toMatchObject({ ...session, 'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/) })
+    expect(sent('/userSys/updateInfo')).toMatchObject(session)
+  })
+
   it("a refused upload shows the server's message, logs no success and keeps the avatar", async () => {
     picker.next = { path: 'notes.txt', name: 'notes.txt', data: new Blob(['hello'], { type: 'text/plain' }) }
     await state.pickImage()

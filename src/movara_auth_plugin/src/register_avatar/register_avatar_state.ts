@@ -5,7 +5,7 @@ import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { setAuthData } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
-import { AccountApi, sessionHeadersOf } from '@/api/account_api'
+import { AccountApi } from '@/api/account_api'
 import { Loading, type LoadingTicket } from '../widgets/loading'
 import { showRequestFailure } from '../utils/request_failure'
 
@@ -39,7 +39,7 @@ export class RegisterAvatarState {
     this.showBox()
     this.busy.value = true
     try {
-      const result = await AccountApi.uploadAvatar(file.data, file.name, sessionHeadersOf(this.auth))
+      const result = await AccountApi.uploadAvatar(file.data, file.name)
       if (result.ok) {
         this.avatar.value = result.data ?? ''
         logD(`图片上传成功 - ${this.avatar.value}`)
@@ -72,7 +72,7 @@ export class RegisterAvatarState {
     this.showBox()
     this.busy.value = true
     try {
-      const result = await AccountApi.updateInfo({ name: this.nickname.value }, sessionHeadersOf(this.auth))
+      const result = await AccountApi.updateInfo({ name: this.nickname.value })
       if (result.ok) this.finish()
       else showRequestFailure(result.code, result.msg)
     } finally {

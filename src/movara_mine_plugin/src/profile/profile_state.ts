@@ -1,10 +1,9 @@
 import { ref } from 'vue'
 import { overlay, tr } from '@/framework'
 import { errorText, ports, type PickedImage } from '@/platform'
-import { AccountApi, sessionHeadersOf } from '@/api/account_api'
+import { AccountApi } from '@/api/account_api'
 import { MineApi } from '@/api/mine_api'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
-import { getAuthData } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
 
@@ -61,7 +60,7 @@ export class ProfileState {
   async uploadImg(image: PickedImage): Promise<void> {
     overlay.loading.show()
     try {
-      const result = await AccountApi.uploadAvatar(image.data, fileNameOf(image.path), sessionHeadersOf(getAuthData()))
+      const result = await AccountApi.uploadAvatar(image.data, fileNameOf(image.path))
       if (!result.ok) {
         logD(`upload image fail:${result.code}, ${result.msg}`)
       } else if (!result.data) {

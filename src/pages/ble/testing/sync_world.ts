@@ -17,6 +17,7 @@ import { BleController } from '../ble_controller'
 import { RecordService } from '../record_service'
 import type { StoredUpload } from '../../../../local-service/src/routes/sport'
 import { uploadsOf } from '../../../../local-service/src/routes/sport'
+import { registerWatchServices } from '@/utils/watch_services'
 
 export interface SyncWorld {
   watch: SimulatedWatch
@@ -31,6 +32,8 @@ const PAGE_TYPES = [BleController, RecordService, WatchVersionLogic, HomeLogic, 
 /** A fresh watch world and controller; the home and health reloads are counted. */
 export function makeSyncWorld(service: Service, now?: Date): SyncWorld {
   for (const type of PAGE_TYPES) registry.delete(type)
+  // a fresh record service, as at start-up
+  registerWatchServices()
   configureSettings({
     assistanceFiles: {
       gps: `${service.address}/download/agps/gps.bin`,

@@ -203,6 +203,15 @@ describe('FirmwareUpgradeController', () => {
     expect(downloads).toHaveLength(1)
   })
 
+  it('page ready registers the progress controller that the install drives', async () => {
+    const controller = make(fakeWatch(80))
+    controller._initData()
+    expect(registry.find(ProgressController)).toBe(controller.progressCtrl)
+    const dialog = vi.spyOn(navigator, 'dialog')
+    await controller.startOta()
+    expect(dialog.mock.calls.map(([, props]) => props)).toEqual([{ controller: controller.progressCtrl }])
+  })
+
   it('loads only an https description as a page', () => {
     for (const [description, loaded] of [
       ['https://docs.example.com/fw/1.0.4', ['https://docs.example.com/fw/1.0.4']],

@@ -50,7 +50,8 @@ export class FirmwareUpgradeController extends Controller {
   readonly watch: FirmwareWatch
   /** the description page */
   readonly web: HostedWebPage
-  progressCtrl: ProgressController | undefined
+  /** the page's progress dialog; registered when the page is ready */
+  readonly progressCtrl = new ProgressController(RING_SIZE)
   private readonly download: FirmwareDownload
 
   constructor(deps: FirmwareUpgradeDeps) {
@@ -79,7 +80,7 @@ export class FirmwareUpgradeController extends Controller {
   }
 
   _initData(): void {
-    this.progressCtrl = registry.put(ProgressController, new ProgressController(RING_SIZE))
+    registry.put(ProgressController, this.progressCtrl)
     const description = this.versions.latestDescUrl.value
     if (isDescriptionPage(description)) this.web.open(description)
     this.update(['firmware_upgrade'])
@@ -113,10 +114,10 @@ export class FirmwareUpgradeController extends Controller {
     if (this.install.running.value) return
     this.install.move('downloading')
     try {
-      this.progress().showProgressDialog(tr('firmware_downloading'))
+      this.progressCtrl.showProgressDialog(tr('firmware_downloading'))
       await this.downloadFile()
     } finally {
-      this.progressCtrl?.closeProgressDialog()
+      this.progressCtrl.closeProgressDialog()
       // a fault between the steps still ends the install
       if (this.install.running.value) this.install.move('failed')
     }
@@ -133,11 +134,11 @@ export class FirmwareUpgradeController extends Controller {
     try {
       if (!isTrustedAddress(address)) throw new Error(`firmware address refused: ${address}`)
       await this.download(address, path, (fraction) => {
-        if (fraction !== undefined) this.progress().updateProgress(fraction)
+        if (fraction !== undefined) this.progressCtrl.updateProgress(fraction)
       })
     } catch (error) {
       logD(`-ble- firmware download failed: ${String(error)}`)
-      this.progressCtrl?.closeProgressDialog()
+      this.progressCtrl.closeProgressDialog()
       this.install.move('failed')
       ToastUtil.showToast(tr('upgrade_fail_net'))
       return
@@ -148,14 +149,14 @@ export class FirmwareUpgradeController extends Controller {
   async syncDataToDevice(path: string): Promise<void> {
     this.install.move('upgrading')
     const text = tr('firmware_upgrading')
-    this.progress().updateProgress(0, { text })
+    this.progressCtrl.updateProgress(0, { text })
     let result: unknown
     try {
-      result = await this.watch.upgradeWatchVersion(path, (value) => this.progress().updateProgress(value, { text }))
+      result = await this.watch.upgradeWatchVersion(path, (value) => this.progressCtrl.updateProgress(value, { text }))
     } catch (error) {
       logD(`-ble- firmware upgrade failed: ${String(error)}`)
     }
-    this.progressCtrl?.closeProgressDialog()
+    this.progressCtrl.closeProgressDialog()
     if (result !== true) {
       this.install.move('failed')
       ToastUtil.showToast(tr('upgrade_fail_ble'))
@@ -164,11 +165,6 @@ export class FirmwareUpgradeController extends Controller {
     this.install.move('done')
     CompletionDialog.show(tr('upgrade_success'))
     void FileUtil.deleteFile(path)
-  }
-
-  private progress(): ProgressController {
-    this.progressCtrl ??= registry.put(ProgressController, new ProgressController(RING_SIZE))
-    return this.progressCtrl
   }
 }
 
