@@ -6,7 +6,6 @@ import { AtomicDocumentFile, CapacitorTextFiles } from './documents/document_fil
 import { EncryptedDocumentStore } from './documents/encrypted_document_store'
 import { LazyNetwork, lazyPort, type PortMethods } from './lazy_port'
 import { CapacitorPreferences } from './preferences/capacitor_preferences'
-import { lazyWatchPorts } from './watch/watch_ports'
 
 const FILE_METHODS: PortMethods<FilesPort> = {
   documentsDir: true, cacheDir: true, externalCacheDir: true, externalStorageDir: true, list: true, exists: true,
@@ -45,7 +44,6 @@ export function createDefaultPorts(native = Capacitor.isNativePlatform()): Ports
       const m = await import('./image_picker/image_pickers')
       return native ? new m.CapacitorImagePicker() : new m.BrowserImagePicker()
     }, { pickImage: true }),
-    watch: lazyWatchPorts(native),
   }
   return ports
 }

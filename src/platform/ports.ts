@@ -148,6 +148,6 @@ export interface Ports {
   crash: CrashReporterPort
   clipboard: ClipboardPort
   imagePicker: ImagePickerPort
-  /** the BLE central and the native watch plugin's bridge */
-  watch: WatchPorts
+  /** the BLE central and the native watch plugin's bridge; made by the watch link when it loads, so the first page does not carry them */
+  watch?: WatchPorts
 }

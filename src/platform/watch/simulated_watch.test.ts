@@ -5,7 +5,7 @@ import { SimulatedWatch } from './simulated_watch'
 import { generateWeek } from './simulated_watch_data'
 import { calorieText } from '@/pages/home/views/home_texts'
 import { SimulatedWatchPlugin } from './simulated_watch_plugin'
-import { ports } from '@/platform'
+import { lazyWatchPorts } from './watch_ports'
 import { simulatedWatch } from './index'
 
 const now = new Date(2024, 4, 10, 15, 30, 0)
@@ -97,7 +97,7 @@ describe('the simulated watch', () => {
 
 describe('the registered plugin in a browser', () => {
   it('is the simulated watch behind the default watch ports, reachable as window.__movaraWatch', async () => {
-    const { bridge, central } = ports.watch
+    const { bridge, central } = lazyWatchPorts(false)
     expect((window as unknown as { __movaraWatch: unknown }).__movaraWatch).toBe(simulatedWatch())
     await expect(bridge.invoke('getWatchBattery', {})).rejects.toThrow('Watch not connected')
     await vi.waitFor(() => expect(central.adapterState.value).toBe('on'))
