@@ -26,6 +26,16 @@ describe('PullRefresh', () => {
     wrapper.unmount()
   })
 
+  it('hands a change of the refreshing state to its v-model, and only a change', async () => {
+    const wrapper = mount(PullRefresh, { props: { modelValue: false } })
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    await wrapper.setProps({ modelValue: true })
+    pull.vm.$emit('update:modelValue', true)
+    expect(wrapper.emitted('update:modelValue')).toEqual([[true]])
+    wrapper.unmount()
+  })
+
   it('is the only pull-to-refresh of the app', () => {
     const direct = sources(SRC).filter((file) => /PullRefresh[^'\n]*from 'vant'/.test(readFileSync(file, 'utf8')))
     expect(direct.map((file) => path.relative(SRC, file))).toEqual(['basic_plugin/widgets/pull_refresh.vue'])
