@@ -2,8 +2,27 @@ import { toBase64 } from '@/platform/bytes'
 
 /** The platform's own gzip (zlib, at its default level 6); the output is one gzip member. */
 export async function platformGzip(bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
-  const gzipped = new Blob([bytes]).stream().pipeThrough(new CompressionStream('gzip'))
-  return new Uint8Array(await new Response(gzipped).arrayBuffer())
+  const gzip = new CompressionStream('gzip')
+  const writer = gzip.writable.getWriter()
+  // the writes settle as the reader below drains the stream; their failures show there
+  void writer.write(bytes).catch(() => undefined)
+  void writer.close().catch(() => undefined)
+  const chunks: Uint8Array[] = []
+  let length = 0
+  const reader = gzip.readable.getReader()
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    length += value.length
+  }
+  const out = new Uint8Array(length)
+  let at = 0
+  for (const chunk of chunks) {
+    out.set(chunk, at)
+    at += chunk.length
+  }
+  return out
 }
 
 /** Where the platform has no CompressionStream: fflate, at the same level, loaded on first use. */
