@@ -20,7 +20,7 @@ export type BridgedOperation =
   | 'disconnectDevice'
 
 /** The one operation that answers at once: the family's typed event stream, which the manager subscribes to on every connect. */
-export type EventSlot = 'watchEvents'
+export type ImmediateOperation = 'watchEvents'
 
 /** How the manager talks to one watch family. */
 export type DeviceHandler = Pick<KetraPlugin, BridgedOperation> & {
@@ -37,9 +37,9 @@ export type DeviceHandler = Pick<KetraPlugin, BridgedOperation> & {
 
 export type DeviceOperation = keyof DeviceHandler
 
-/** Every operation once; a setter answers at once, a call answers a promise. The type keeps it complete. */
-const OPERATION_KINDS: { readonly [K in DeviceOperation]: K extends EventSlot ? 'setter' : 'call' } = {
-  watchEvents: 'setter',
+/** Every operation once; an immediate one answers at once, a call answers a promise. The type keeps it complete. */
+const OPERATION_KINDS: { readonly [K in DeviceOperation]: K extends ImmediateOperation ? 'immediate' : 'call' } = {
+  watchEvents: 'immediate',
   connectDevice: 'call',
   getFirmwareVersion: 'call',
   getWatchBattery: 'call',
@@ -62,6 +62,6 @@ const OPERATION_KINDS: { readonly [K in DeviceOperation]: K extends EventSlot ? 
 
 export const DEVICE_OPERATIONS = Object.keys(OPERATION_KINDS) as DeviceOperation[]
 
-export function isEventSlot(operation: DeviceOperation): operation is EventSlot {
-  return OPERATION_KINDS[operation] === 'setter'
+export function isImmediate(operation: DeviceOperation): operation is ImmediateOperation {
+  return OPERATION_KINDS[operation] === 'immediate'
 }

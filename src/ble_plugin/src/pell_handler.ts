@@ -1,5 +1,5 @@
 import type { DeviceHandler } from './device_handler'
-import { DEVICE_OPERATIONS, isEventSlot } from './device_handler'
+import { DEVICE_OPERATIONS, isImmediate } from './device_handler'
 
 export class NotImplementedError extends Error {
   constructor(operation: string) {
@@ -13,7 +13,7 @@ function failingHandler(): new () => DeviceHandler {
   return class {
     constructor() {
       for (const operation of DEVICE_OPERATIONS) {
-        const fail = isEventSlot(operation)
+        const fail = isImmediate(operation)
           ? (): never => {
               throw new NotImplementedError(operation)
             }

@@ -75,10 +75,6 @@ export class UserManualController extends Controller {
     launchInBrowser(this.pdfUrl.value).catch((error: unknown) => logD(`user manual not opened: ${String(error)}`))
   }
 
-  setLoading(loading: boolean): void {
-    this.isLoading.value = loading
-  }
-
   /** The web view's load events: an error answer shows the page's fail view, never the host's error text. */
   onWebEvent(event: WebViewEvent): void {
     this.load.onEvent(event)
