@@ -10,8 +10,6 @@ import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, settled, type Session } from './harness'
 import { signInDemo, type ShellWindow } from './sign_in'
 
-type Shell = ShellWindow
-
 const home = '[data-testid="home-page"]'
 const text = (page: Page, testId: string) => page.locator(`${home} [data-testid="${testId}"]`).first().innerText()
 
@@ -22,7 +20,7 @@ describe('home dashboard', () => {
   const setHome = (body: Record<string, unknown>) => s.service.app.inject({ method: 'POST', url: '/__control/home', payload: body })
 
   async function openHome(): Promise<void> {
-    await s.page.evaluate(() => (window as unknown as Shell).__movaraShell.toNamed('/home_page'))
+    await s.page.evaluate(() => (window as unknown as ShellWindow).__movaraShell.toNamed('/home_page'))
     await s.page.waitForSelector(home)
   }
 
@@ -161,7 +159,7 @@ describe('home dashboard', () => {
   it('shows the latest records that the simulated watch has just synced', async () => {
     const uploads = () => uploadsOf(s.service.state, DEMO_ACCOUNT.userId)
     const loadsBefore = hits('/home/get')
-    const bound = await s.page.evaluate(() => (window as unknown as Shell).__movaraShell.bindWatch('Movara W1', 'C4:7D:5A:10:00:01'))
+    const bound = await s.page.evaluate(() => (window as unknown as ShellWindow).__movaraShell.bindWatch('Movara W1', 'C4:7D:5A:10:00:01'))
     expect(bound).toBe(true)
     await expect.poll(() => uploads().map((u) => u.kind).sort(), { timeout: 30_000 }).toEqual(expect.arrayContaining(['sleeps', 'sports']))
     // the watch controller reloads the home data a second after the uploads

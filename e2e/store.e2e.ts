@@ -8,7 +8,8 @@ import { itemById } from '../local-service/src/shop/catalog'
 import { shopOf } from '../local-service/src/shop/shop_state'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, type Session } from './harness'
-import { signedIn, type WatchWindow } from './watch_kit'
+import type { WatchWindow } from './watch_kit'
+import { signInDemo } from './sign_in'
 
 const uid = DEMO_ACCOUNT.userId
 const balance = (s: Session) => homeOf(s.service.state, uid).points
@@ -40,7 +41,7 @@ describe('points store', () => {
     s = await openSession()
     pageErrors = []
     s.page.on('pageerror', (error) => pageErrors.push(error.message))
-    await signedIn(s)
+    await signInDemo(s)
     homeOf(s.service.state, uid).points = 1000
   })
   afterEach(async () => {

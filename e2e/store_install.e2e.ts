@@ -2,10 +2,9 @@
 // Needs a build with the test hooks: npx vite build --mode e2e
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { homeOf } from '../local-service/src/routes/home_state'
-import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, type Session } from './harness'
-import { signedIn, type WatchWindow } from './watch_kit'
+import type { WatchWindow } from './watch_kit'
+import { signInDemo } from './sign_in'
 
 const confirmButton = '[data-nav-kind="dialog"] .common-alertview .rounded-button'
 const installLabel = (page: Page) => page.textContent('[data-testid="install-button"] .progress-button__text')
@@ -33,8 +32,7 @@ describe('watch-face install', () => {
 
   beforeAll(async () => {
     s = await openSession()
-    homeOf(s.service.state, DEMO_ACCOUNT.userId).newUser = 0
-    await signedIn(s)
+    await signInDemo(s)
     await s.page.evaluate(() => (window as unknown as WatchWindow).__movaraShell.toNamed('/mine_connect'))
     await s.page.click('[data-testid="connection-row"]:has-text("Band QX07")')
     await s.page.waitForSelector('[data-testid="connection-page"]', { state: 'detached' })

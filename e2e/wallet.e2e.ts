@@ -7,7 +7,7 @@ import { homeOf } from '../local-service/src/routes/home_state'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { startServer } from '../local-service/src/server'
 import { ARTIFACTS, DIST, openSession, type Session } from './harness'
-import { signInDemo } from './sign_in'
+import { signInDemo, type DemoTokens } from './sign_in'
 
 // Scanned and stored texts with what breaks naive script building: quotes, backslashes, non-ASCII.
 const SCANNED = 'pay:"0xAbC"\\é'
@@ -60,7 +60,7 @@ interface Received {
 describe('web wallet', () => {
   let s: Session
   let other: Awaited<ReturnType<typeof startServer>>
-  let tokens: ReturnType<Session['service']['state']['issueTokens']>
+  let tokens: DemoTokens
 
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true })

@@ -4,7 +4,8 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { uploadsOf, type StoredUpload } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, type Session } from './harness'
-import { bindFromConnectPage, signedIn, walkAwayAndBack, watchDo } from './watch_kit'
+import { bindFromConnectPage, walkAwayAndBack, watchDo } from './watch_kit'
+import { signInDemo } from './sign_in'
 
 const W1 = 'C4:7D:5A:10:00:01'
 const uploaded = (s: Session) => uploadsOf(s.service.state, DEMO_ACCOUNT.userId)
@@ -37,7 +38,7 @@ describe('the record backup through the sync', () => {
   beforeEach(async () => {
     await s?.close()
     s = await openSession()
-    await signedIn(s)
+    await signInDemo(s)
   })
   afterAll(async () => s?.close())
 

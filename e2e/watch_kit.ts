@@ -1,16 +1,9 @@
-// Shared steps of the watch browser tests: sign in, open a route, drive the simulated watch.
+// Shared steps of the watch browser tests: open a route, drive the simulated watch.
 import type { Page } from 'playwright-core'
 import type { SimulatedWatch } from '../src/platform/watch'
 import type { ShellTestHooks } from '../src/utils/shell_test_hooks'
-import type { Session } from './harness'
-import { signInDemo } from './sign_in'
 
 export type WatchWindow = Window & { __movaraShell: ShellTestHooks; __movaraWatch: SimulatedWatch }
-
-/** Opens the app with the demo account signed in; resolves on the tab frame. */
-export async function signedIn(s: Session): Promise<void> {
-  await signInDemo(s)
-}
 
 /** Opens a named route and waits for its page (by `shown`, else by its route mark). */
 export async function openRoute(page: Page, name: string, shown = `[data-route="${name}"]`): Promise<void> {

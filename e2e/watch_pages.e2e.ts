@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { setVersion } from '../local-service/src/routes/sys'
 import { SIMULATED_WATCHES } from '../src/platform/watch'
 import { openSession, type Session } from './harness'
-import { openRoute, setAdapter, signedIn } from './watch_kit'
+import { openRoute, setAdapter } from './watch_kit'
+import { signInDemo } from './sign_in'
 
 const rows = '[data-testid="connection-row"]'
 
@@ -14,7 +15,7 @@ describe('watch connect page', () => {
   beforeAll(async () => {
     s = await openSession()
     s.page.on('pageerror', (e) => pageErrors.push(e.message))
-    await signedIn(s)
+    await signInDemo(s)
   })
   afterAll(async () => s?.close())
 
@@ -61,7 +62,7 @@ describe('watch settings pages', () => {
   beforeAll(async () => {
     s = await openSession()
     s.page.on('pageerror', (e) => pageErrors.push(e.message))
-    await signedIn(s)
+    await signInDemo(s)
   })
   afterAll(async () => s?.close())
 

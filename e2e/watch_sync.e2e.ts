@@ -5,7 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { uploadsOf } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, type Session } from './harness'
-import { openRoute, signedIn, walkAwayAndBack, watchDo } from './watch_kit'
+import { openRoute, walkAwayAndBack, watchDo } from './watch_kit'
+import { signInDemo } from './sign_in'
 
 const W1 = 'C4:7D:5A:10:00:01'
 const toast = (text: string) => `[data-testid="message-toast"]:has-text("${text}")`
@@ -36,7 +37,7 @@ describe('binding a watch and syncing it', () => {
     s.page.on('pageerror', (e) => pageErrors.push(e.message))
     s.page.on('request', (r) => r.url().includes('/download/firmware/') && firmwareRequests.push(r.url()))
     s.page.on('request', (r) => r.url().includes('/movara/home/get') && homeLoads.push(r.url()))
-    await signedIn(s)
+    await signInDemo(s)
   })
   afterAll(async () => s?.close())
 

@@ -46,6 +46,15 @@ function simulatedDays(days: number): SimulatedWeek {
   return all
 }
 
+/** The records the app makes of a simulated history: its workouts, nights and days. */
+function parsedRecords(history: SimulatedWeek, days = [...history.steps.keys()]) {
+  return {
+    sports: history.workouts.map((map) => BleDataParser.parseSportFromMap(map)),
+    sleeps: days.flatMap((day) => parseKetraSleepData(JSON.parse(history.nights.get(day)!) as NativeMap, day)),
+    summaries: days.map((day) => buildDayActivity(day, history.steps.get(day)!, history.heartRates.get(day)!, CREATE_TIME)!),
+  }
+}
+
 type Timed = () => unknown
 
 /** Median times of two calls measured in alternation, so a change in machine load hits both alike. */
@@ -88,9 +97,7 @@ const watchRecords: Bench = {
       const history = simulatedDays(size.days)
       const days = [...history.steps.keys()]
       const records = (): string => {
-        const sports = history.workouts.map((map) => BleDataParser.parseSportFromMap(map))
-        const sleeps = days.flatMap((day) => parseKetraSleepData(JSON.parse(history.nights.get(day)!) as NativeMap, day))
-        const summaries = days.map((day) => buildDayActivity(day, history.steps.get(day)!, history.heartRates.get(day)!, CREATE_TIME)!)
+        const { sports, sleeps, summaries } = parsedRecords(history, days)
         return encodeJson([...sports, ...sleeps, ...summaries] as RecordJsonValue[])
       }
       const maps = {
@@ -116,14 +123,13 @@ const gzipAsync = promisify(gzip)
 
 /** The bodies of the three uploads of `days` days of records, as the sync builds them. */
 function uploadBodies(days: number): RecordJson[][] {
-  const history = simulatedDays(days)
-  const dates = [...history.steps.keys()]
+  const { sports, sleeps, summaries } = parsedRecords(simulatedDays(days))
   const stamp = (r: { userId: number; watchId: string; watchModel: string; toJson(): RecordJson }) =>
     Object.assign(r, { userId: 10001, watchId: 'C4:7D:5A:10:00:01', watchModel: 'Torvan' }).toJson()
   const kinds: [RecordKind, RecordJson[]][] = [
-    ['sports', history.workouts.map((map) => stamp(BleDataParser.parseSportFromMap(map)))],
-    ['sleeps', dates.flatMap((day) => parseKetraSleepData(JSON.parse(history.nights.get(day)!) as NativeMap, day)).map(stamp)],
-    ['daySportDto', dates.map((day) => stamp(buildDayActivity(day, history.steps.get(day)!, history.heartRates.get(day)!, CREATE_TIME)!))],
+    ['sports', sports.map(stamp)],
+    ['sleeps', sleeps.map(stamp)],
+    ['daySportDto', summaries.map(stamp)],
   ]
   return kinds.map(([kind, list]) => classifyByDate(list, kind)).filter((body) => body.length > 0)
 }

@@ -4,3 +4,4 @@ export interface FirstPageFile {
   gzip: number
 }
 export function firstPageFiles(dist: string): FirstPageFile[]
+export function gzipSize(file: string): number

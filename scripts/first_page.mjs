@@ -9,6 +9,9 @@ import { gzipSync } from 'node:zlib'
 const TAG = /<(script|link)\b[^>]*>/g
 const ATTR = (name) => new RegExp(`\\b${name}="([^"]*)"`)
 
+/** A file's size as the budgets count it: bytes after gzip at zlib's default level. */
+export const gzipSize = (file) => gzipSync(readFileSync(file)).length
+
 /** The files of the first page, each with its kind and gzip size in bytes. */
 export function firstPageFiles(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
@@ -21,7 +24,7 @@ export function firstPageFiles(dist) {
     if (!kind) continue
     const file = ref.replace(/^\//, '')
     if (files.some((f) => f.file === file)) continue
-    files.push({ file, kind, gzip: gzipSync(readFileSync(path.join(dist, file))).length })
+    files.push({ file, kind, gzip: gzipSize(path.join(dist, file)) })
   }
   return files
 }

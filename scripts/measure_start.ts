@@ -10,15 +10,13 @@
 // Usage: npx vite build && npx tsx scripts/measure_start.ts [runs] [throttled runs]
 //   (MOVARA_DIST picks another build; --table prints the README's table too)
 import { execFileSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { startServer } from '../local-service/src/server'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
-import { DIST, findChromium } from '../e2e/harness'
-import { firstPageFiles } from './first_page.mjs'
+import { DIST, launchChromium } from '../e2e/harness'
+import { firstPageFiles, gzipSize } from './first_page.mjs'
 
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const RUNS = Number(args[0] ?? 9)
@@ -71,7 +69,7 @@ const fileOf = (url: string) => decodeURIComponent(new URL(url).pathname).replac
 const sizeCache = new Map<string, number>()
 const gzipOf = (dist: string, url: string) => {
   const file = path.join(dist, fileOf(url))
-  if (!sizeCache.has(file)) sizeCache.set(file, gzipSync(readFileSync(file)).length)
+  if (!sizeCache.has(file)) sizeCache.set(file, gzipSize(file))
   return sizeCache.get(file)!
 }
 
@@ -111,7 +109,7 @@ async function visit(browser: Browser, address: string, options: { slowdown?: nu
     const run: Run = { ...read, loaded }
     if (options.signIn) {
       await page.fill('[data-testid="login-email"] input', DEMO_ACCOUNT.email)
-      await page.fill('[data-testid="login-password"] input', process.env.MOVARA_DEMO_PASSWORD ?? 'Movara123')
+      await page.fill('[data-testid="login-password"] input', DEMO_ACCOUNT.password)
       // the late services load while the user types; the tap comes once the network is quiet
       await page.waitForLoadState('networkidle')
       run.tapWall = Date.now()
@@ -137,7 +135,7 @@ function buildFloor(): void {
 buildFloor()
 const service = await startServer({ appDir: DIST })
 const floor = await startServer({ appDir: FLOOR_DIST })
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+const browser = await launchChromium()
 const app: Run[] = []
 const floorRuns: Run[] = []
 const throttled: Run[] = []

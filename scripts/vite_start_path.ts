@@ -68,6 +68,19 @@ interface Chunk {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+/** The chunks named and every chunk they import statically, each once, in the order a depth-first walk meets them. */
+function withImports(bundle: Record<string, { type: 'chunk'; imports: string[] } | { type: 'asset' }>, roots: string[]): Set<string> {
+  const found = new Set<string>()
+  const add = (file: string) => {
+    const chunk = bundle[file]
+    if (found.has(file) || chunk?.type !== 'chunk') return
+    found.add(file)
+    chunk.imports.forEach(add)
+  }
+  roots.forEach(add)
+  return found
+}
+
 /** Names the start path's chunks, with their imports and style sheets, in index.html. */
 export function preloadStartPath(): Plugin {
   return {
@@ -79,21 +92,15 @@ export function preloadStartPath(): Plugin {
         const bundle = ctx.bundle as Record<string, Chunk | { type: 'asset' }> | undefined
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-        const scripts = new Set<string>()
-        const sheets = new Set<string>()
-        const add = (file: string) => {
-          const chunk = bundle[file]
-          if (scripts.has(file) || chunk?.type !== 'chunk') return
-          scripts.add(file)
-          chunk.imports.forEach(add)
-          chunk.viteMetadata?.importedCss.forEach((css) => sheets.add(css))
-        }
-        for (const module of START_PATH) {
-          const id = path.join(ROOT, module)
-          const chunk = chunks.find((c) => c.moduleIds.includes(id))
-          if (!chunk) throw new Error(`no chunk holds ${module}, which the first page needs`)
-          add(chunk.fileName)
-        }
+        const scripts = withImports(
+          bundle,
+          START_PATH.map((module) => {
+            const chunk = chunks.find((c) => c.moduleIds.includes(path.join(ROOT, module)))
+            if (!chunk) throw new Error(`no chunk holds ${module}, which the first page needs`)
+            return chunk.fileName
+          }),
+        )
+        const sheets = new Set([...scripts].flatMap((file) => [...((bundle[file] as Chunk).viteMetadata?.importedCss ?? [])]))
         const base = ctx.server ? '/' : (ctx as { base?: string }).base ?? '/'
         const named = (file: string) => html.includes(`${file}"`)
         return [
@@ -144,16 +151,9 @@ export function eagerCompile(modules: string[]): Plugin {
     // last, so that nothing is put before the hint, which must open the file
     generateBundle: { order: 'post', handler(_options, bundle) {
       const chunks = Object.values(bundle).filter((c): c is Extract<typeof c, { type: 'chunk' }> => c.type === 'chunk')
-      const hinted = new Set<string>()
-      const add = (file: string) => {
-        const chunk = chunks.find((c) => c.fileName === file)
-        if (!chunk || hinted.has(file)) return
-        hinted.add(file)
-        chunk.imports.forEach(add)
-      }
-      for (const chunk of chunks) if (chunk.isEntry || chunk.moduleIds.some((id) => ids.has(id))) add(chunk.fileName)
-      for (const file of hinted) {
-        const chunk = chunks.find((c) => c.fileName === file)!
+      const roots = chunks.filter((c) => c.isEntry || c.moduleIds.some((id) => ids.has(id))).map((c) => c.fileName)
+      for (const file of withImports(bundle, roots)) {
+        const chunk = bundle[file] as Extract<(typeof chunks)[number], { type: 'chunk' }>
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       }
     } },
