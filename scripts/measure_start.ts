@@ -189,7 +189,7 @@ console.log(`log-in tap to the drawn tab frame: median ${median(tapTimes).toFixe
 if (process.argv.includes('--table')) {
   const row = (figure: string, value: string, floorValue: string, budget: string) => console.log(`| ${figure} | ${value} | ${floorValue} | ${budget} |`)
   console.log('\n| figure | app | floor | budget |\n|---|---|---|---|')
-  row('JavaScript loaded before the first page is drawn', kb(firstJs), kb(floorJs), '50 KB (the build check fails above 52.5 KB)')
+  row('JavaScript loaded before the first page is drawn', kb(firstJs), kb(floorJs), '50 KB (build check)')
   row('CSS loaded before the first page is drawn', kb(firstCss), kb(floorCss), '12 KB (build check)')
   row('navigation to the drawn first page', `${median(firstTimes).toFixed(0)} ms (median of ${RUNS})`, `${median(floorTimes).toFixed(0)} ms`, '')
   row('JavaScript loaded before the log-in page is drawn', kb(loginJs), kb(floorJs), '100 KB')

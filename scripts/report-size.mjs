@@ -5,8 +5,7 @@
 import path from 'node:path'
 import { firstPageFiles } from './first_page.mjs'
 
-// The aim for the JavaScript is 50 KB; 52.5 holds what has been reached so far, with room for a small change.
-const BUDGET_KB = { js: 52.5, css: 12 }
+const BUDGET_KB = { js: 50, css: 12 }
 // MOVARA_DIST measures a build in another folder, as the browser tests do
 const dist = path.resolve(import.meta.dirname, '..', process.env.MOVARA_DIST ?? 'dist')
 const files = firstPageFiles(dist)

@@ -5,29 +5,27 @@ import type { Plugin } from 'vite'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 
-// The chunks the first page needs before it can draw, beside the entry: the
-// splash page and the web implementations of the plugins start-up reads.
+// The chunks the first page needs before it can draw, beside the entry (which
+// holds the splash page): the web implementations of the plugins start-up reads.
 const START_PATH = [
-  'src/pages/splash_page/splash_page.vue',
-  'src/pages/splash_page/splash_page_binding.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/filesystem/dist/esm/web.js',
 ]
 
-const ROUTE_FILES = /\/src\/(routers\/[a-z_]+|utils\/app_services)\.ts$/
+const ROUTE_FILES = /\/src\/(routers\/init_routers|utils\/app_services)\.ts$/
 const DYNAMIC_IMPORT = /\bimport\((['"])([^'"]+)\1\)/g
 const LATE_TABLE = '\0movara-late-imports:'
 
 /**
- * The route table names every page with a dynamic import, and each import
- * carries the list of its chunks for preloading: 4 KB gzip on the first page
- * for pages it does not show. This sends each route file's imports (but those
- * of the start path) through a table chunk of their own that loads with the
- * first page opened from that file, so the lists travel with the table.
+ * Each dynamic import carries the list of its chunks for preloading, and the
+ * lists of the imports in the entry weigh on the first page: 1 KB gzip for the
+ * pages and services of the start-up files. This sends those files' imports
+ * through a table chunk of their own that loads with the first one used, so
+ * the lists travel with the table. (The other routers' pages load with their
+ * route tables, which are chunks already.)
  */
 export function lateRouteImports(): Plugin {
   const tables = new Map<string, string[]>()
-  const startPath = new Set(START_PATH.map((module) => path.join(ROOT, module)))
   return {
     name: 'movara-late-route-imports',
     apply: 'build',
@@ -38,7 +36,7 @@ export function lateRouteImports(): Plugin {
       let last = 0
       for (const match of code.matchAll(DYNAMIC_IMPORT)) {
         const resolved = (await this.resolve(match[2]!, id))?.id
-        if (!resolved || startPath.has(resolved.split('?')[0]!)) continue
+        if (!resolved) continue
         out += `${code.slice(last, match.index)}__lateImport(${targets.length})`
         last = match.index + match[0].length
         targets.push(resolved)

@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/framework'
-import { route } from './route_helpers'
+import { lateRoutes, routeNames } from './route_helpers'
 
 export class AccountRouter {
   static readonly loginHome = '/login_home'
@@ -7,6 +7,6 @@ export class AccountRouter {
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (AccountRouter._routes ??= [route(AccountRouter.loginHome, () => import('@/pages/login/login_page.vue'))])
+    return (AccountRouter._routes ??= lateRoutes(routeNames(AccountRouter), () => import('./account_routes')))
   }
 }

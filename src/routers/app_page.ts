@@ -1,7 +1,9 @@
 import type { RouteDef } from '@/framework'
-import { route } from './route_helpers'
 
-/** The one table of named routes; `initRouters` appends everything after the first three. */
+/**
+ * The one table of named routes, filled by `initRouters` (the first page's
+ * entries first); the names here are what the pages navigate by.
+ */
 export class AppPage {
   static readonly splashPage = '/splash_page'
   static readonly tabs = '/tabs'
@@ -12,21 +14,5 @@ export class AppPage {
   static readonly mine = '/mine'
   static readonly deleteAccountCode = '/delete_account_code'
 
-  private static _routes?: RouteDef[]
-
-  static get routes(): RouteDef[] {
-    return (AppPage._routes ??= [
-      route(
-        AppPage.splashPage,
-        () => import('@/pages/splash_page/splash_page.vue'),
-        () => import('@/pages/splash_page/splash_page_binding').then((m) => new m.SplashPageBinding()),
-      ),
-      route(AppPage.tabs, () => import('@/pages/tabs/tabs.vue')),
-      route(
-        AppPage.tabbar,
-        () => import('@/pages/tabbar/tabbar_page.vue'),
-        () => import('@/pages/tabbar/tabbar_binding').then((m) => new m.TabbarBinding()),
-      ),
-    ])
-  }
+  static readonly routes: RouteDef[] = []
 }

@@ -1,7 +1,5 @@
 import type { RouteDef } from '@/framework'
-import { route } from './route_helpers'
-
-const findBinding = () => import('@/pages/find/find_binding').then((m) => new m.FindBinding())
+import { lateRoutes, routeNames } from './route_helpers'
 
 export class FindRouter {
   static readonly find = '/find'
@@ -10,9 +8,6 @@ export class FindRouter {
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (FindRouter._routes ??= [
-      route(FindRouter.find, () => import('@/pages/find/find_page.vue'), findBinding),
-      route(FindRouter.detail, () => import('@/pages/find/detail/find_detail_page.vue'), findBinding),
-    ])
+    return (FindRouter._routes ??= lateRoutes(routeNames(FindRouter), () => import('./find_routes')))
   }
 }

@@ -1,8 +1,5 @@
 import type { RouteDef } from '@/framework'
-import { route } from './route_helpers'
-import { reportPage } from './health_pages'
-
-const healthBinding = () => import('@/pages/health/health_binding').then((m) => new m.HealthBinding())
+import { lateRoutes, routeNames } from './route_helpers'
 
 export class HealthRouter {
   static readonly prefix = '/health'
@@ -14,16 +11,6 @@ export class HealthRouter {
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (HealthRouter._routes ??= [
-      route(HealthRouter.prefix, () => import('@/pages/health/health_page.vue')),
-      route(HealthRouter.healthAssessmentPage, reportPage('HealthAssessPage'), healthBinding),
-      route(HealthRouter.physicalReport, reportPage('PhysicalAnalysisPage')),
-      route(HealthRouter.healthReportPage, () => import('@/pages/health/health_report/health_report_page.vue')),
-      route(
-        HealthRouter.recordsPage,
-        () => import('@/pages/health/records/view.vue'),
-        () => import('@/pages/health/records/binding').then((m) => new m.RecordsBinding()),
-      ),
-    ])
+    return (HealthRouter._routes ??= lateRoutes(routeNames(HealthRouter), () => import('./health_routes')))
   }
 }

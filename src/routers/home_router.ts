@@ -1,6 +1,5 @@
-import { registry, type RouteDef } from '@/framework'
-import { madeWith, route } from './route_helpers'
-import { recordDetailPage, reportPage } from './health_pages'
+import type { RouteDef } from '@/framework'
+import { lateRoutes, routeNames } from './route_helpers'
 
 export class HomeRouter {
   static readonly homePage = '/home_page'
@@ -23,51 +22,6 @@ export class HomeRouter {
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (HomeRouter._routes ??= [
-      route(
-        HomeRouter.homePage,
-        madeWith(async () => {
-          const [page, { HomeLogic }, { BleController }] = await Promise.all([
-            import('@/pages/home/home_page.vue'),
-            import('@/pages/home/home_logic'),
-            import('@/pages/ble/ble_controller'),
-          ])
-          return { page, props: () => ({ logic: registry.find(HomeLogic), bleController: registry.find(BleController) }) }
-        }),
-        () => import('@/pages/home/home_binding').then((m) => new m.HomeBinding()),
-      ),
-      route(
-        HomeRouter.notificationPage,
-        () => import('@/pages/home/notification/notification_page.vue'),
-        () => import('@/pages/home/notification/notification_binding').then((m) => new m.NotificationBinding()),
-      ),
-      route(HomeRouter.pointStorePage, () => import('@/pages/home/point_store/point_store_page.vue')),
-      route(
-        HomeRouter.pointHistoryPage,
-        () => import('@/pages/home/point_store/point_history/point_history_page.vue'),
-        () => import('@/pages/home/point_store/point_history/point_history_bind').then((m) => new m.PointHistoryBind()),
-      ),
-      route(HomeRouter.dialThemePage, () => import('@/pages/home/point_store/dial_theme/dial_theme_page.vue')),
-      route(HomeRouter.dialThemeDetailPage, () => import('@/pages/home/point_store/dial_theme/dial_theme_detail_page.vue')),
-      route(HomeRouter.reportPage, () => import('@/pages/home/point_store/report/report_exchange_page.vue')),
-      route(HomeRouter.reportDetailPage, () => import('@/pages/home/point_store/report/report_detail_page.vue')),
-      route(
-        HomeRouter.swapPage,
-        () => import('@/pages/home/swap/swap_page.vue'),
-        () => import('@/pages/home/swap/swap_bind').then((m) => new m.SwapBind()),
-      ),
-      // Shadowed by the health router's entry of the same name, which comes first.
-      route(
-        HomeRouter.healthAssessment,
-        reportPage('HealthAssessPage'),
-        () => import('@/pages/health/health_assessment/health_assess_binding').then((m) => new m.HealthAssessBinding()),
-      ),
-      route(HomeRouter.physicalAnalysis, reportPage('PhysicalAnalysisPage')),
-      route(HomeRouter.sportWeekly, reportPage('SportWeeklyPage')),
-      route(HomeRouter.sleepDetail, recordDetailPage('SleepDetailPage')),
-      route(HomeRouter.napDetail, () => import('@/pages/health/detail/nap_detail_page.vue')),
-      route(HomeRouter.sportDetail, recordDetailPage('SportDetailPage')),
-      route(HomeRouter.speedupPackageDetail, () => import('@/pages/home/point_store/speedup/speedup_package_page.vue')),
-    ])
+    return (HomeRouter._routes ??= lateRoutes(routeNames(HomeRouter), () => import('./home_routes')))
   }
 }

@@ -1,13 +1,15 @@
 import { navigator, type RouteDef } from '@/framework'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
+import SplashPage from '@/pages/splash_page/splash_page.vue'
+import { SplashPageBinding } from '@/pages/splash_page/splash_page_binding'
 import { AccountRouter } from './account_router'
 import { AppPage } from './app_page'
 import { FindRouter } from './find_router'
 import { HealthRouter } from './health_router'
 import { HomeRouter } from './home_router'
 import { MineRouter } from './mine_router'
-import { madeWith, route } from './route_helpers'
+import { lateRoutes, madeWith, route } from './route_helpers'
 import { WalletRouter } from './wallet_router'
 
 const loginPage = () => import('@/movara_auth_plugin/src/login/login_page.vue')
@@ -29,26 +31,22 @@ export async function _backToLoginPage(): Promise<void> {
 
 let filled = false
 
-/** Completes `AppPage.routes`; runs once per run. */
+/** Fills `AppPage.routes`; runs once per run. */
 export function initRouters(): RouteDef[] {
   const routes = AppPage.routes
   if (filled) return routes
   filled = true
   routes.push(
+    // Every run starts on the splash page, so it comes with the entry.
+    { name: AppPage.splashPage, page: () => SplashPage, binding: new SplashPageBinding() },
+    route(AppPage.tabs, () => import('@/pages/tabs/tabs.vue')),
+    route(
+      AppPage.tabbar,
+      () => import('@/pages/tabbar/tabbar_page.vue'),
+      () => import('@/pages/tabbar/tabbar_binding').then((m) => new m.TabbarBinding()),
+    ),
     route(AppPage.login, madeWith(async () => ({ page: await loginPage(), props: () => ({ onSuccess: _enterHomePage }) }))),
-    route(
-      AppPage.register,
-      madeWith(async () => ({ page: await import('@/movara_auth_plugin/src/register/register_page.vue'), props: () => ({ onSuccess: _enterHomePage }) })),
-    ),
-    route(
-      AppPage.resetPassword,
-      madeWith(async () => ({
-        page: await import('@/movara_auth_plugin/src/reset_password/reset_password_page.vue'),
-        props: () => ({ onSuccess: _backToLoginPage }),
-      })),
-    ),
-    route(AppPage.mine, () => import('@/movara_mine_plugin/src/mine_page.vue')),
-    route(AppPage.deleteAccountCode, () => import('@/movara_mine_plugin/src/delete_account/delete_account_code_page.vue')),
+    ...lateRoutes([AppPage.register, AppPage.resetPassword, AppPage.mine, AppPage.deleteAccountCode], () => import('./app_routes')),
     ...AccountRouter.routes,
     ...HealthRouter.routes,
     ...FindRouter.routes,

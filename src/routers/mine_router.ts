@@ -1,13 +1,5 @@
-import { registry, type PageSource, type RouteDef } from '@/framework'
-import { madeWith, route, type PageLoader } from './route_helpers'
-
-// Both watch setting pages get the firmware holder that start-up registered.
-function withWatchVersionLogic(load: () => Promise<PageSource>): PageLoader {
-  return madeWith(async () => {
-    const [page, { WatchVersionLogic }] = await Promise.all([load(), import('@/pages/mine/watch_setting/watch_version_logic')])
-    return { page, props: () => ({ watchVersionLogic: registry.find(WatchVersionLogic) }) }
-  })
-}
+import type { RouteDef } from '@/framework'
+import { lateRoutes, routeNames } from './route_helpers'
 
 export class MineRouter {
   static readonly minePage = '/mine_page'
@@ -23,24 +15,6 @@ export class MineRouter {
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (MineRouter._routes ??= [
-      route(MineRouter.minePage, () => import('@/pages/mine/mine_page.vue')),
-      route(MineRouter.mineConnect, () => import('@/pages/ble/connection_page.vue')),
-      route(MineRouter.userAuthorization, () => import('@/movara_mine_plugin/src/user_authorization/user_authoration_page.vue')),
-      route(
-        MineRouter.settingLanguage,
-        () => import('@/movara_mine_plugin/src/language/change_language.vue'),
-        () => import('@/movara_mine_plugin/src/language/languge_binding').then((m) => new m.LangugeBinding()),
-      ),
-      route(
-        MineRouter.shareWithFriends,
-        () => import('@/movara_mine_plugin/src/share/share_with_friends.vue'),
-        () => import('@/movara_mine_plugin/src/share/share_with_friends_binding').then((m) => new m.ShareWithFriendsBinding()),
-      ),
-      route(MineRouter.watchSetting, withWatchVersionLogic(() => import('@/pages/mine/watch_setting/watch_setting_page.vue'))),
-      route(MineRouter.firmwareUpgrade, withWatchVersionLogic(() => import('@/pages/mine/watch_setting/firmware_upgrade/firmware_upgrade_page.vue'))),
-      route(MineRouter.messageNotification, () => import('@/pages/mine/watch_setting/message_notification_page.vue')),
-      route(MineRouter.userManual, () => import('@/pages/mine/watch_setting/user_manual_page.vue')),
-    ])
+    return (MineRouter._routes ??= lateRoutes(routeNames(MineRouter), () => import('./mine_routes')))
   }
 }

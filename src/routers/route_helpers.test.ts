@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Controller, Navigator, Registry } from '@/framework'
-import { route } from './route_helpers'
+import { lateRoutes, route, routeNames } from './route_helpers'
 
 const Page = defineComponent({ render: () => h('div') })
 
@@ -38,5 +38,77 @@ describe('route', () => {
     await vi.waitFor(() => expect(nav.stack[0].component).toBeDefined())
     nav.back()
     expect(registry.isRegistered(LowerLogic)).toBe(true)
+  })
+})
+
+describe('lateRoutes', () => {
+  class TableLogic extends Controller {}
+
+  function setUp(load: () => Promise<{ routes: ReturnType<typeof route>[] }>) {
+    const registry = new Registry()
+    const nav = new Navigator(registry)
+    const loader = vi.fn(load)
+    nav.setRoutes(lateRoutes(['/bound', '/plain', '/missing'], loader))
+    return { registry, nav, loader }
+  }
+
+  const table = (registry: () => Registry) => async () => ({
+    routes: [
+      route('/bound', async () => Page, async () => ({ dependencies: () => registry().lazyPut(TableLogic, () => new TableLogic()) })),
+      route('/plain', async () => Page),
+    ],
+  })
+
+  it('names its routes at once and loads their table once, at the first opening, running each binding', async () => {
+    let registry: Registry | undefined
+    const { nav, loader, registry: made } = setUp(table(() => registry!))
+    registry = made
+    expect(loader).not.toHaveBeenCalled()
+
+    void nav.toNamed('/bound')
+    await vi.waitFor(() => expect(nav.stack[0].component).toBeDefined())
+    expect(registry.isRegistered(TableLogic)).toBe(true)
+    void nav.toNamed('/plain')
+    await vi.waitFor(() => expect(nav.stack[1].component).toBeDefined())
+    expect(loader).toHaveBeenCalledOnce()
+  })
+
+  it('fails the opening of a name its table lacks, and loads a table that failed again next time', async () => {
+    let calls = 0
+    const { nav, loader } = setUp(async () => {
+      calls++
+      if (calls === 1) throw new Error('chunk lost')
+      return { routes: [route('/plain', async () => Page)] }
+    })
+    await expect(nav.toNamed('/plain')).rejects.toThrow('chunk lost')
+    await expect(nav.toNamed('/missing')).rejects.toThrow('The route table holds no route named "/missing"')
+    void nav.toNamed('/plain')
+    await vi.waitFor(() => expect(nav.stack[0]?.component).toBeDefined())
+    expect(loader).toHaveBeenCalledTimes(2)
+  })
+
+  it('preloads the page and the binding code without running the binding', async () => {
+    const dependencies = vi.fn()
+    const page = vi.fn(async () => Page)
+    const nav = new Navigator(new Registry())
+    nav.setRoutes(lateRoutes(['/bound'], async () => ({ routes: [route('/bound', page, async () => ({ dependencies }))] })))
+    await nav.preload('/bound')
+    expect(page).toHaveBeenCalledOnce()
+    expect(dependencies).not.toHaveBeenCalled()
+  })
+})
+
+describe('routeNames', () => {
+  it('lists the string statics of a router in declaration order, nothing else', () => {
+    class SomeRouter {
+      static readonly first = '/first'
+      static readonly second = `${SomeRouter.first}/second`
+      static readonly count = 2
+      private static _routes?: unknown[]
+      static get routes(): unknown[] {
+        return (SomeRouter._routes ??= [])
+      }
+    }
+    expect(routeNames(SomeRouter)).toEqual(['/first', '/first/second'])
   })
 })

@@ -24,6 +24,48 @@ export function route(name: string, page: PageLoader, binding?: () => Promise<Bi
   return { name, page, loadBinding: binding, preload: () => Promise.all([page(), binding()]) }
 }
 
+const NO_BINDING: Binding = { dependencies: () => undefined }
+
+/** Every string static of a router class: the names of its routes, in table order. */
+export function routeNames(router: object): string[] {
+  return Object.values(router).filter((value): value is string => typeof value === 'string')
+}
+
+/**
+ * Routes known by name from the start, whose definitions load with their table
+ * at the first opening (or preloading) of any of them, so the first page
+ * carries the names only. A name the table lacks fails its opening.
+ */
+export function lateRoutes(names: readonly string[], load: () => Promise<{ routes: RouteDef[] }>): RouteDef[] {
+  let table: Promise<RouteDef[]> | undefined
+  const definition = async (name: string): Promise<RouteDef> => {
+    table ??= load().then(
+      (module) => module.routes,
+      (error: unknown) => {
+        // a lost connection may load it next time
+        table = undefined
+        throw error
+      },
+    )
+    const found = (await table).find((r) => r.name === name)
+    if (!found) throw new Error(`The route table holds no route named "${name}"`)
+    return found
+  }
+  return names.map((name) => ({
+    name,
+    page: async () => (await definition(name)).page(),
+    // Whether a route has a binding is known once its table is there, so each late route has one.
+    loadBinding: async () => {
+      const found = await definition(name)
+      return found.loadBinding ? found.loadBinding() : (found.binding ?? NO_BINDING)
+    },
+    preload: async () => {
+      const found = await definition(name)
+      return found.preload ? found.preload() : found.page()
+    },
+  }))
+}
+
 /**
  * A page made with fixed values: an on-success action, or controllers looked
  * up in the registry when the page is built. Values the page does not declare

@@ -1,5 +1,5 @@
-import { registry, type RouteDef } from '@/framework'
-import { madeWith, route } from './route_helpers'
+import type { RouteDef } from '@/framework'
+import { lateRoutes, routeNames } from './route_helpers'
 
 export class WalletRouter {
   static readonly walletPage = '/wallet_page'
@@ -7,14 +7,6 @@ export class WalletRouter {
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (WalletRouter._routes ??= [
-      route(
-        WalletRouter.walletPage,
-        madeWith(async () => {
-          const [page, { WalletLogic }] = await Promise.all([import('@/pages/wallet/wallet_page.vue'), import('@/pages/wallet/wallet_logic')])
-          return { page, props: () => ({ logic: registry.find(WalletLogic) }) }
-        }),
-      ),
-    ])
+    return (WalletRouter._routes ??= lateRoutes(routeNames(WalletRouter), () => import('./wallet_routes')))
   }
 }

@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex'
+import Mutex from 'p-mutex'
 import { ports, type PreferencesPort } from '@/platform'
 
 /**
@@ -19,7 +19,7 @@ export class SpUtil {
 
   static async getInstance(): Promise<SpUtil> {
     if (SpUtil._instance) return SpUtil._instance
-    return SpUtil._lock.runExclusive(async () => {
+    return SpUtil._lock.withLock(async () => {
       if (SpUtil._instance) return SpUtil._instance
       const instance = new SpUtil()
       await SpUtil._init()

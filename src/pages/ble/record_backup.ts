@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex'
+import Mutex from 'p-mutex'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
@@ -27,14 +27,14 @@ export class RecordBackup {
 
   /** Resolves once the records are in the backup (or kept in memory); the upload goes on after. */
   save(records: RecordJson[]): Promise<void> {
-    return this.track(this.store.runExclusive(() => this.storeMerged(records, 'save')).then((list) => {
+    return this.track(this.store.withLock(() => this.storeMerged(records, 'save')).then((list) => {
       if (list.length > 0) void this.uploadStored()
     }))
   }
 
   /** Sends what the backup holds, with nothing new. */
   resend(): Promise<void> {
-    return this.track(this.store.runExclusive(() => this.storeMerged([], 'resend')).then(async (list) => {
+    return this.track(this.store.withLock(() => this.storeMerged([], 'resend')).then(async (list) => {
       if (list.length > 0) await this.uploadStored()
     }))
   }
@@ -64,7 +64,7 @@ export class RecordBackup {
       this.queued = null
       let list: RecordJson[]
       try {
-        list = await this.store.runExclusive(async () => this.readable(await StorageUtil.get(this.key), true))
+        list = await this.store.withLock(async () => this.readable(await StorageUtil.get(this.key), true))
       } catch (error) {
         reportUncaught(error)
         return false
@@ -128,7 +128,7 @@ export class RecordBackup {
   /** Removes by exact text, so a record replaced by a newer copy meanwhile stays. */
   private removeUploaded(sent: RecordJson[]): Promise<void> {
     const texts = new Set(sent.map((record) => encodeJson(record)))
-    return this.store.runExclusive(async () => {
+    return this.store.withLock(async () => {
       const left = this.readable(await StorageUtil.get(this.key), true).filter((record) => !texts.has(encodeJson(record)))
       if (left.length === 0) await StorageUtil.remove(this.key)
       else await StorageUtil.set(this.key, encodeJson(left))

@@ -1,4 +1,4 @@
-import { Mutex } from 'async-mutex'
+import Mutex from 'p-mutex'
 import type { DocumentStorePort, SecureStorePort } from '../ports'
 import type { DocumentCipher } from './document_cipher'
 import type { DocumentFile } from './document_file'
@@ -54,7 +54,7 @@ export class EncryptedDocumentStore implements DocumentStorePort {
   }
 
   async erase(): Promise<void> {
-    await this.lock.runExclusive(async () => {
+    await this.lock.withLock(async () => {
       // Loaded first, so a load still running cannot bring the documents back.
       await this.init().catch(() => undefined)
       this.memory.clear()
@@ -67,7 +67,7 @@ export class EncryptedDocumentStore implements DocumentStorePort {
   }
 
   private persist(): Promise<void> {
-    return this.lock.runExclusive(async () => {
+    return this.lock.withLock(async () => {
       await this.init()
       const cipher = await this.cipherForWrite()
       await this.file.write(await cipher.seal(JSON.stringify(Object.fromEntries(this.memory))))

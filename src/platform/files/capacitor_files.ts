@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { Mutex } from 'async-mutex'
+import Mutex from 'p-mutex'
 import type { FilesPort, FileStat } from '../ports'
 import { fromBase64, toBase64 } from '../bytes'
 
@@ -64,23 +64,23 @@ export class CapacitorFiles implements FilesPort {
 
   async delete(path: string): Promise<void> {
     const location = await this.locate(path)
-    await this.changes.runExclusive(() => Filesystem.deleteFile(location))
+    await this.changes.withLock(() => Filesystem.deleteFile(location))
   }
 
   async deleteDir(path: string): Promise<void> {
     const location = await this.locate(path)
-    await this.changes.runExclusive(() => Filesystem.rmdir({ ...location, recursive: false }))
+    await this.changes.withLock(() => Filesystem.rmdir({ ...location, recursive: false }))
   }
 
   // Text goes in as Base64 bytes too, so `read` gives back what was appended.
   async append(path: string, text: string): Promise<void> {
     const location = await this.locate(path)
-    await this.changes.runExclusive(() => Filesystem.appendFile({ ...location, data: toBase64(encoder.encode(text)) }))
+    await this.changes.withLock(() => Filesystem.appendFile({ ...location, data: toBase64(encoder.encode(text)) }))
   }
 
   async write(path: string, data: Uint8Array): Promise<void> {
     const location = await this.locate(path)
-    await this.changes.runExclusive(() => Filesystem.writeFile({ ...location, data: toBase64(data), recursive: true }))
+    await this.changes.withLock(() => Filesystem.writeFile({ ...location, data: toBase64(data), recursive: true }))
   }
 
   async read(path: string): Promise<Uint8Array> {
