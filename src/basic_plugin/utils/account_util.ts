@@ -20,6 +20,8 @@ export class AccountUtil {
   accessToken = ''
   refreshToken = ''
   accessTokenExpireTime = ''
+  /** The last store write of the record; writes run one at a time, in order. */
+  private writing: Promise<void> = Promise.resolve()
 
   static get instance(): AccountUtil {
     return registry.find(AccountUtil)
@@ -28,7 +30,12 @@ export class AccountUtil {
   /** Sets the fields at once; the store write runs in the background. */
   saveAccount(map: JsonMap): void {
     this.setFields(map)
-    void this.saveAuthData(map)
+    this.writing = this.saveAuthData(map)
+  }
+
+  /** Resolves once the record's last change has reached the store, or failed there (which is logged). */
+  saved(): Promise<void> {
+    return this.writing
   }
 
   /** Sets the fields from the stored record; an unreadable record leaves them as they are. */
@@ -61,13 +68,13 @@ export class AccountUtil {
       return
     }
     if (!stored) return
-    void this.saveAuthData({ ...stored, accessToken, accessTokenExpireTime })
+    this.writing = this.saveAuthData({ ...stored, accessToken, accessTokenExpireTime })
   }
 
   clearAccount(): void {
     this.setFields({})
     logD('----- clear Authdata')
-    void this.saveAuthData(null)
+    this.writing = this.saveAuthData(null)
   }
 
   private setFields(map: JsonMap): void {

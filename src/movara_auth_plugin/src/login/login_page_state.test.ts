@@ -34,6 +34,27 @@ describe('log-in page', () => {
     expect(kit.loadingBoxes()).toBe(0)
   })
 
+  it.each([
+    ['has been written', undefined],
+    ['has failed (the failure is logged)', new Error('disk full')],
+  ])('opens the tab frame only once the stored record %s', async (_case, failure) => {
+    let finish: () => void = () => undefined
+    const write = ports.documents.write.bind(ports.documents)
+    vi.spyOn(ports.documents, 'write').mockImplementation((key, value) =>
+      new Promise<void>((resolve, reject) => (finish = () => (failure ? reject(failure) : void write(key, value).then(resolve))))
+    )
+    const { state, onSuccess } = page()
+    type(state.email, DEMO_ACCOUNT.email)
+    type(state.password, DEMO_ACCOUNT.password)
+    const submitted = state.submitForm()
+    await vi.waitFor(() => expect(ports.documents.write).toHaveBeenCalledWith(AUTH_DATA_KEY, expect.any(String)))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(onSuccess).not.toHaveBeenCalled()
+    finish()
+    await submitted
+    expect(onSuccess).toHaveBeenCalledTimes(1)
+  })
+
   it("shows the server's refusal at the bottom and keeps both texts", async () => {
     const { state, onSuccess } = page()
     type(state.email, DEMO_ACCOUNT.email)

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { navigator, registry } from '@/framework'
 import { errorText } from '@/platform'
-import { setAuthData } from '@/basic_plugin/utils/account_util'
+import { AccountUtil, setAuthData } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { AppPage } from '@/routers/app_page'
 import { ValidatorUtils } from '@/utils/validator'
@@ -26,13 +26,18 @@ export class LoginPageState {
     private readonly encode?: PasswordEncoder,
   ) {}
 
+  /** What a sign-in needs next loads while the user types: the HTTP client and the tab frame's code. */
+  loadAhead(): void {
+    void loadAccountApi()
+    navigator.preload(AppPage.tabbar).catch((error: unknown) => logD(`tab frame not loaded ahead: ${errorText(error)}`))
+  }
+
   /**
    * Each new log-in page forgets the bound watch; the watch code loads apart from
    * this page. Once the page has gone the controller found would be the next
    * page's, so a late load unbinds nothing.
    */
   async forgetWatch(): Promise<void> {
-    void loadAccountApi()
     try {
       const [{ BleController, registerBleController }, { registerWatchServices }] = await Promise.all([import('@/pages/ble/ble_controller'), import('@/utils/watch_services')])
       if (this.disposed) return
@@ -73,6 +78,8 @@ export class LoginPageState {
         const result = await AccountApi.loginByPwd(email, encrypted)
         if (!result.ok) return showRequestFailure(result.code, result.msg)
         setAuthData(result.data)
+        // the tab frame comes once the record is stored, so a restart right then stays signed in
+        await AccountUtil.instance.saved()
         this.onSuccess()
       },
       this.encode,
