@@ -44,25 +44,21 @@ describe('route', () => {
 describe('lateRoutes', () => {
   class TableLogic extends Controller {}
 
-  function setUp(load: () => Promise<{ routes: ReturnType<typeof route>[] }>) {
+  function setUp(load: (registry: Registry) => Promise<{ routes: ReturnType<typeof route>[] }>) {
     const registry = new Registry()
     const nav = new Navigator(registry)
-    const loader = vi.fn(load)
+    const loader = vi.fn(() => load(registry))
     nav.setRoutes(lateRoutes(['/bound', '/plain', '/missing'], loader))
     return { registry, nav, loader }
   }
 
-  const table = (registry: () => Registry) => async () => ({
-    routes: [
-      route('/bound', async () => Page, async () => ({ dependencies: () => registry().lazyPut(TableLogic, () => new TableLogic()) })),
-      route('/plain', async () => Page),
-    ],
-  })
-
   it('names its routes at once and loads their table once, at the first opening, running each binding', async () => {
-    let registry: Registry | undefined
-    const { nav, loader, registry: made } = setUp(table(() => registry!))
-    registry = made
+    const { nav, loader, registry } = setUp(async (registry) => ({
+      routes: [
+        route('/bound', async () => Page, async () => ({ dependencies: () => registry.lazyPut(TableLogic, () => new TableLogic()) })),
+        route('/plain', async () => Page),
+      ],
+    }))
     expect(loader).not.toHaveBeenCalled()
 
     void nav.toNamed('/bound')
