@@ -23,7 +23,7 @@ class FormLogic extends Controller {
   }
 }
 
-function setup() {
+function setup(options: { transitions?: boolean } = {}) {
   const registry = new Registry()
   const nav = new Navigator(registry)
   const Form = defineComponent({
@@ -41,7 +41,8 @@ function setup() {
     { name: '/form', page: () => Form, binding: { dependencies: () => registry.lazyPut(FormLogic, () => new FormLogic()) } },
     { name: '/detail', page: () => Promise.resolve(Detail) },
   ])
-  const wrapper = mount(NavigatorHost, { props: { nav, browserHistory: false }, attachTo: document.body })
+  const stubs = options.transitions ? { transition: false } : {}
+  const wrapper = mount(NavigatorHost, { props: { nav, browserHistory: false }, attachTo: document.body, global: { stubs } })
   return { registry, nav, wrapper, Card }
 }
 
@@ -162,5 +163,46 @@ describe('NavigatorHost', () => {
     expect(pressed).toBe(staysOpen ? 1 : 0)
     if (!staysOpen) await expect(closed).resolves.toBeUndefined()
     wrapper.unmount()
+  })
+
+  describe('with the page transitions running', () => {
+    const routes = (wrapper: ReturnType<typeof setup>['wrapper']) =>
+      wrapper.findAll('.fw-nav__entry').map((e) => [e.attributes('data-nav-route'), (e.element as HTMLElement).style.zIndex, e.classes('fw-nav-leave-active')])
+    const frames = async () => {
+      for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+      await nextTick()
+    }
+
+    it('keeps a page that was closed in its place and layer until it has slid out, then drops it', async () => {
+      const { nav, wrapper } = setup({ transitions: true })
+      void nav.toNamed('/form')
+      void nav.toNamed('/detail')
+      await settle()
+      nav.back()
+      await nextTick()
+      expect(routes(wrapper)).toEqual([
+        ['/form', '1', false],
+        ['/detail', '2', true],
+      ])
+      await frames()
+      expect(routes(wrapper)).toEqual([['/form', '1', false]])
+      wrapper.unmount()
+    })
+
+    it('puts the page that replaces the whole stack above the ones sliding out', async () => {
+      const { nav, wrapper } = setup({ transitions: true })
+      void nav.toNamed('/detail')
+      await settle()
+      void nav.offAllNamed('/form')
+      await nextTick()
+      expect(routes(wrapper).map(([route, , leaving]) => [route, leaving])).toEqual([
+        ['/detail', true],
+        ['/form', false],
+      ])
+      expect(wrapper.get('[data-nav-route="/form"]').classes()).toContain('fw-nav-enter-active')
+      await frames()
+      expect(routes(wrapper)).toEqual([['/form', '1', false]])
+      wrapper.unmount()
+    })
   })
 })
