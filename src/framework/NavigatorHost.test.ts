@@ -41,7 +41,7 @@ function setup(options: { transitions?: boolean } = {}) {
     { name: '/form', page: () => Form, binding: { dependencies: () => registry.lazyPut(FormLogic, () => new FormLogic()) } },
     { name: '/detail', page: () => Promise.resolve(Detail) },
   ])
-  const stubs = options.transitions ? { transition: false } : {}
+  const stubs: Record<string, boolean> = options.transitions ? { transition: false } : {}
   const wrapper = mount(NavigatorHost, { props: { nav, browserHistory: false }, attachTo: document.body, global: { stubs } })
   return { registry, nav, wrapper, Card }
 }
