@@ -2,10 +2,14 @@
 // Each bench times the app's code and a plain baseline in alternation, after a
 // warm-up, on simulated records of one day, one week, four weeks and a year,
 // and prints the ratio per size against its aim.
+import path from 'node:path'
 import { performance } from 'node:perf_hooks'
 import { gzip, gzipSync } from 'node:zlib'
 import { promisify } from 'node:util'
 import { addDays } from 'date-fns'
+import type { Page } from 'playwright-core'
+import { build } from 'vite'
+import { launchChromium } from '../e2e/harness'
 import { encodeUploadBody } from '@/api/upload_body'
 import { classifyByDate, type RecordKind } from '@/pages/ble/record_kinds'
 import type { RecordJson, RecordJsonValue } from '@/ble_plugin/src/record_json'
@@ -55,14 +59,22 @@ function parsedRecords(history: SimulatedWeek, days = [...history.steps.keys()])
   }
 }
 
+/** A call to time; one that runs elsewhere (in the browser) answers the time it measured there. */
 type Timed = () => unknown
+
+interface SelfTimed {
+  selfMs: number
+}
+
+const isSelfTimed = (value: unknown): value is SelfTimed => typeof value === 'object' && value !== null && 'selfMs' in value
 
 /** Median times of two calls measured in alternation, so a change in machine load hits both alike. */
 async function pairedMedianMs(a: Timed, b: Timed, budgetMs = 1500): Promise<[number, number]> {
   const time = async (fn: Timed) => {
     const start = performance.now()
-    await fn()
-    return performance.now() - start
+    const result = await fn()
+    const elapsed = performance.now() - start
+    return isSelfTimed(result) ? result.selfMs : elapsed
   }
   // warm-up: both sides until the engine has settled, at least 20 rounds
   const warmUpEnd = performance.now() + budgetMs / 4
@@ -134,32 +146,66 @@ function uploadBodies(days: number): RecordJson[][] {
   return kinds.map(([kind, list]) => classifyByDate(list, kind)).filter((body) => body.length > 0)
 }
 
+/** The app's upload encoding, built for the browser and loaded into a blank Chromium page. */
+async function uploadEncodingInChromium(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const ROOT = path.resolve(import.meta.dirname, '..')
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: { '@': path.join(ROOT, 'src') } },
+    build: {
+      write: false,
+      target: 'es2022',
+      lib: { entry: path.join(ROOT, 'src', 'api', 'upload_body.ts'), formats: ['iife'], name: '__movaraUpload' },
+    },
+  })
+  const bundle = (Array.isArray(output) ? output[0]! : output) as { output: { type: string; code?: string }[] }
+  const code = bundle.output.find((file) => file.type === 'chunk')!.code!
+  const browser = await launchChromium()
+  const page = await browser.newPage()
+  await page.setContent('<!doctype html><title>bench</title>')
+  await page.addScriptTag({ content: code })
+  return { page, close: () => browser.close() }
+}
+
 const uploadEncoding: Bench = {
   name: 'upload-encoding',
   async run() {
-    const platform = typeof CompressionStream === 'function' ? 'CompressionStream' : 'fflate'
     const lines = [
-      `record JSON text -> gzip (${platform}) -> Base64, against Node's zlib gzip at level ${ZLIB_LEVEL} + Buffer Base64 of the same text (aims: time at most ${UPLOAD_TIME_AIM}x, body at most zlib level 6 + ${Math.round((UPLOAD_SIZE_AIM - 1) * 100)}%)`,
-      // The platform's stream runs zlib off the main thread, as zlib's own asynchronous gzip does: that is the like-for-like side.
-      // The synchronous figure shows what the hop to the thread pool costs on small bodies.
-      `times against zlib's asynchronous gzip (same thread-pool hop); in brackets against gzipSync`,
+      `record JSON text -> gzip (the platform's CompressionStream) -> Base64, against Node's zlib gzip at level ${ZLIB_LEVEL} + Buffer Base64 of the same text (aims: time at most ${UPLOAD_TIME_AIM}x, body at most zlib level 6 + ${Math.round((UPLOAD_SIZE_AIM - 1) * 100)}%)`,
+      // The platform's stream runs zlib apart from the script, as zlib's own asynchronous gzip does: that is the like-for-like side.
+      `the aims hold for the app's code in Node; "in Chromium" is the same code in the engine of Android's web view, whose CompressionStream brings its own zlib build`,
     ]
-    for (const size of SIZES) {
-      const texts = uploadBodies(size.days).map((body) => encodeJson(body))
-      const ours = () => Promise.all(texts.map((text) => encodeUploadBody(text)))
-      const node = () => Promise.all(texts.map(async (text) => (await gzipAsync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL })).toString('base64')))
-      const nodeSync = () => texts.map((text) => gzipSync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL }).toString('base64'))
-      const [mine, base] = await pairedMedianMs(ours, node)
-      const [mineAgain, baseSync] = await pairedMedianMs(ours, nodeSync)
-      const sent = (await ours()).reduce((n, t) => n + t.length, 0)
-      const zlibSent = nodeSync().reduce((n, t) => n + t.length, 0)
-      const characters = texts.reduce((n, t) => n + t.length, 0)
-      const sizeRatio = sent / zlibSent
-      lines.push(
-        `${size.name} (${characters} characters of JSON in ${texts.length} uploads): ${ms(mine)} ms against ${ms(base)} ms, ${verdict(mine / base, UPLOAD_TIME_AIM)} ` +
-          `[${ms(mineAgain)} ms against ${ms(baseSync)} ms, ${(mineAgain / baseSync).toFixed(2)}x]; ` +
-          `body ${sent} against ${zlibSent} characters, ${sizeRatio.toFixed(3)}x${sizeRatio > UPLOAD_SIZE_AIM ? '  OVER THE AIM' : ''}`,
-      )
+    const chromium = await uploadEncodingInChromium()
+    try {
+      for (const size of SIZES) {
+        const texts = uploadBodies(size.days).map((body) => encodeJson(body))
+        await chromium.page.evaluate((list) => Object.assign(window, { __texts: list }), texts)
+        // timed inside the page, so the calls between the two processes are not counted
+        const inChromium = () =>
+          chromium.page.evaluate(async () => {
+            const page = window as unknown as { __texts: string[]; __movaraUpload: { encodeUploadBody(text: string): Promise<string> } }
+            const start = performance.now()
+            const bodies = await Promise.all(page.__texts.map((text) => page.__movaraUpload.encodeUploadBody(text)))
+            return { selfMs: performance.now() - start, length: bodies.reduce((n, body) => n + body.length, 0) }
+          })
+        const inNode = () => Promise.all(texts.map((text) => encodeUploadBody(text)))
+        const zlib = () => Promise.all(texts.map(async (text) => (await gzipAsync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL })).toString('base64')))
+        const [mine, base] = await pairedMedianMs(inNode, zlib)
+        const [mineChromium, baseAgain] = await pairedMedianMs(inChromium, zlib)
+        const sent = (await inNode()).reduce((n, body) => n + body.length, 0)
+        const sentChromium = (await inChromium()).length
+        const zlibSent = texts.reduce((n, text) => n + gzipSync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL }).toString('base64').length, 0)
+        const characters = texts.reduce((n, t) => n + t.length, 0)
+        const sizeRatio = sent / zlibSent
+        lines.push(
+          `${size.name} (${characters} characters of JSON in ${texts.length} uploads): ${ms(mine)} ms against ${ms(base)} ms, ${verdict(mine / base, UPLOAD_TIME_AIM)}` +
+            ` (in Chromium ${ms(mineChromium)} ms against ${ms(baseAgain)} ms, ${(mineChromium / baseAgain).toFixed(2)}x); ` +
+            `body ${sent} against ${zlibSent} characters, ${sizeRatio.toFixed(3)}x${sizeRatio > UPLOAD_SIZE_AIM ? '  OVER THE AIM' : ''} (in Chromium ${(sentChromium / zlibSent).toFixed(3)}x)`,
+        )
+      }
+    } finally {
+      await chromium.close()
     }
     return lines
   },
