@@ -45,14 +45,19 @@ describe('sign-in pages', () => {
     expect(pageErrors).toEqual([])
   })
 
-  it('signs the demo account in and lands on the tab frame, loading the encryption only to send; a reload stays signed in', async () => {
+  it('signs the demo account in and lands on the tab frame, loading only the encryption at the tap; a reload stays signed in', async () => {
     const encryption = `/${chunkOf('node_modules/jsencrypt/lib/index.js')}`
     const scripts: string[] = []
-    await freshStart((p) => p.on('request', (r) => scripts.push(new URL(r.url()).pathname)))
+    await freshStart((p) => p.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
     expect(scripts).not.toContain(encryption)
+    // the tab frame and its tabs load while the user types
+    await page.waitForLoadState('networkidle')
+    const beforeTap = scripts.length
     await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
-    await expect.poll(() => scripts, { timeout: 15_000 }).toContain(encryption)
-    await page.waitForSelector('[data-testid="tabbar-page"]')
+    await page.waitForSelector('[data-testid="tabbar-page"] [data-testid="wallet-page"]', { timeout: 15_000 })
+    const atTap = scripts.slice(beforeTap).filter((script) => script.startsWith('/assets/'))
+    expect(atTap).toContain(encryption)
+    expect(atTap.length, atTap.join(', ')).toBeLessThanOrEqual(3)
     await page.reload()
     await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
   })

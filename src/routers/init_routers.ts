@@ -29,6 +29,16 @@ export async function _backToLoginPage(): Promise<void> {
   void navigator.offAll(page.default, { onSuccess: _enterHomePage })
 }
 
+/** The tab frame; loading it ahead (at the splash or while the user types) loads its tabs too, so it is drawn whole. */
+function tabFrameRoute(): RouteDef {
+  const def = route(
+    AppPage.tabbar,
+    () => import('@/pages/tabbar/tabbar_page.vue'),
+    () => import('@/pages/tabbar/tabbar_binding').then((m) => new m.TabbarBinding()),
+  )
+  return { ...def, preload: () => Promise.all([def.preload?.(), import('@/pages/tabbar/tabbar_logic').then((m) => m.loadTabPages())]) }
+}
+
 let filled = false
 
 /** Fills `AppPage.routes`; runs once per run. */
@@ -40,11 +50,7 @@ export function initRouters(): RouteDef[] {
     // Every run starts on the splash page, so it comes with the entry.
     { name: AppPage.splashPage, page: () => SplashPage, binding: new SplashPageBinding() },
     route(AppPage.tabs, () => import('@/pages/tabs/tabs.vue')),
-    route(
-      AppPage.tabbar,
-      () => import('@/pages/tabbar/tabbar_page.vue'),
-      () => import('@/pages/tabbar/tabbar_binding').then((m) => new m.TabbarBinding()),
-    ),
+    tabFrameRoute(),
     route(AppPage.login, madeWith(async () => ({ page: await loginPage(), props: () => ({ onSuccess: _enterHomePage }) }))),
     ...lateRoutes([AppPage.register, AppPage.resetPassword, AppPage.mine, AppPage.deleteAccountCode], () => import('./app_routes')),
     ...AccountRouter.routes,

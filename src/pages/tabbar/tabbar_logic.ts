@@ -4,8 +4,13 @@ import { AppVersionService } from '@/common/app_version_service'
 import { WalletLogic } from '@/pages/wallet/wallet_logic'
 import { MINE_TAB_ICONS, WALLET_TAB_ICONS, type TabItem } from './tab_item'
 
-const WalletPage = defineAsyncComponent(() => import('@/pages/wallet/wallet_page.vue'))
-const MinePage = defineAsyncComponent(() => import('@/movara_mine_plugin/src/mine_page.vue'))
+const loadWalletPage = () => import('@/pages/wallet/wallet_page.vue')
+const loadMinePage = () => import('@/movara_mine_plugin/src/mine_page.vue')
+const WalletPage = defineAsyncComponent(loadWalletPage)
+const MinePage = defineAsyncComponent(loadMinePage)
+
+/** The code of both tabs, which the tab frame builds at once: loaded with it when it is loaded ahead. */
+export const loadTabPages = (): Promise<unknown> => Promise.all([loadWalletPage(), loadMinePage()])
 
 /** The tab frame's controller: the shown tab, and the update check each time it is made. */
 export class TabbarLogic extends Controller {
