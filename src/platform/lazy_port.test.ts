@@ -39,4 +39,17 @@ describe('LazyNetwork', () => {
     expect(heard).toEqual(['wifi'])
     expect(dropped).toEqual([])
   })
+
+  it('a failed load fails the calls made for it, leaves a subscription silent, and loads again at the next call', async () => {
+    const network = new MemoryNetwork()
+    const load = vi.fn<() => Promise<MemoryNetwork>>().mockRejectedValueOnce(new Error('chunk not fetched')).mockResolvedValue(network)
+    const lazy = new LazyNetwork(load)
+    const heard: NetworkKind[] = []
+    lazy.onChange((kind) => heard.push(kind))
+    await expect(lazy.current()).rejects.toThrow('chunk not fetched')
+    await lazy.current()
+    network.emit('mobile')
+    expect(heard).toEqual([])
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })

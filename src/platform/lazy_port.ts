@@ -5,20 +5,22 @@ type AsyncMethod = (...args: never[]) => Promise<unknown>
 /** Every method of the port, each marked true; a method the port gains and this lacks fails to compile. */
 export type PortMethods<T> = { [K in keyof T]-?: T[K] extends AsyncMethod ? true : never }
 
+/** Loads at the first call and keeps the result; a failed load (a lost connection to the app's files) is tried again at the next call. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
+}
+
 /**
  * A port whose adapter, and the plugin behind it, load at its first call, so
  * the start of the app does not carry them. Every method must be asynchronous.
  */
 export function lazyPort<T extends object>(load: () => Promise<T>, methods: PortMethods<T>): T {
-  let adapter: Promise<T> | undefined
-  const inner = () => {
-    adapter ??= load().catch((error: unknown) => {
-      // A failed load (a lost connection to the app's files) may succeed next time.
-      adapter = undefined
-      throw error
-    })
-    return adapter
-  }
+  const inner = loadOnce(load)
   const port: Record<PropertyKey, unknown> = {}
   for (const name of Object.keys(methods)) {
     port[name] = async (...args: unknown[]) => {
@@ -31,16 +33,22 @@ export function lazyPort<T extends object>(load: () => Promise<T>, methods: Port
 
 /** The network port loads its adapter at the first use; a subscription made before that starts once it has. */
 export class LazyNetwork implements NetworkPort {
-  private adapter: Promise<NetworkPort> | undefined
+  private readonly inner: () => Promise<NetworkPort>
 
-  constructor(private readonly load: () => Promise<NetworkPort>) {}
+  constructor(load: () => Promise<NetworkPort>) {
+    this.inner = loadOnce(load)
+  }
 
   onChange(listener: (kind: NetworkKind) => void): () => void {
     let cancelled = false
     let cancel: (() => void) | undefined
-    void this.inner().then((network) => {
-      if (!cancelled) cancel = network.onChange(listener)
-    })
+    this.inner().then(
+      (network) => {
+        if (!cancelled) cancel = network.onChange(listener)
+      },
+      // without its adapter there is nothing to follow; the next call loads it again
+      () => undefined,
+    )
     return () => {
       cancelled = true
       cancel?.()
@@ -49,10 +57,5 @@ export class LazyNetwork implements NetworkPort {
 
   async current(): Promise<NetworkKind> {
     return (await this.inner()).current()
-  }
-
-  private inner(): Promise<NetworkPort> {
-    this.adapter ??= this.load()
-    return this.adapter
   }
 }

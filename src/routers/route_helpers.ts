@@ -1,5 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import type { Args, Binding, PageSource, RouteDef } from '@/framework'
+import { loadOnce } from '@/platform/lazy_port'
 
 export type PageLoader = () => Promise<PageSource>
 
@@ -37,17 +38,9 @@ export function routeNames(router: object): string[] {
  * carries the names only. A name the table lacks fails its opening.
  */
 export function lateRoutes(names: readonly string[], load: () => Promise<{ routes: RouteDef[] }>): RouteDef[] {
-  let table: Promise<RouteDef[]> | undefined
+  const table = loadOnce(async () => (await load()).routes)
   const definition = async (name: string): Promise<RouteDef> => {
-    table ??= load().then(
-      (module) => module.routes,
-      (error: unknown) => {
-        // a lost connection may load it next time
-        table = undefined
-        throw error
-      },
-    )
-    const found = (await table).find((r) => r.name === name)
+    const found = (await table()).find((r) => r.name === name)
     if (!found) throw new Error(`The route table holds no route named "${name}"`)
     return found
   }

@@ -19,4 +19,17 @@ describe('LazyBleCentral', () => {
     await expect(central.startScan({ services: ['BAA0'], timeoutMs: 1000 })).rejects.toThrow('adapter is off')
     expect(load).toHaveBeenCalledTimes(1)
   })
+
+  it('a load that fails for a stream reader is tried again at the next call', async () => {
+    const world = new SimulatedWatch({ seed: 3 })
+    const load = vi.fn<() => Promise<BleCentral>>().mockRejectedValueOnce(new Error('chunk not fetched')).mockResolvedValue(new SimulatedBleCentral(world))
+    const central = new LazyBleCentral(load)
+    central.adapterState.listen(() => undefined)
+    expect(load).toHaveBeenCalledOnce()
+    // the failed load has settled, with nobody to hear of it
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await central.requestPermissions()
+    expect(load).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(central.adapterState.value).toBe('on'))
+  })
 })

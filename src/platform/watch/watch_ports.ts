@@ -4,6 +4,7 @@ import type { KetraBridge, KetraNativePlugin } from './ketra_bridge'
 import { bridgeFromPlugin } from './ketra_bridge'
 import type { Listener, Unsubscribe } from './stream'
 import { ValueStream } from './stream'
+import { loadOnce } from '../lazy_port'
 
 /** The watch's two ports; the watch plugin's operations and its events share the one bridge. */
 export interface WatchPorts {
@@ -59,12 +60,22 @@ class LoadingValueStream<T> extends ValueStream<T> {
 
 /** A central whose adapter loads at the first call or listener; its streams follow the adapter's once loaded. */
 export class LazyBleCentral implements BleCentral {
-  readonly adapterState = new LoadingValueStream<BleAdapterState>('unknown', () => void this.inner())
-  readonly isScanning = new LoadingValueStream(false, () => void this.inner())
-  readonly scanResults = new LoadingValueStream<readonly BleDeviceInfo[]>([], () => void this.inner())
-  private adapter: Promise<BleCentral> | undefined
+  // A stream's first reader starts the load; a failure shows at the next call, which loads again.
+  readonly adapterState = new LoadingValueStream<BleAdapterState>('unknown', () => this.startLoad())
+  readonly isScanning = new LoadingValueStream(false, () => this.startLoad())
+  readonly scanResults = new LoadingValueStream<readonly BleDeviceInfo[]>([], () => this.startLoad())
+  private readonly inner: () => Promise<BleCentral>
 
-  constructor(private readonly load: () => Promise<BleCentral>) {}
+  constructor(load: () => Promise<BleCentral>) {
+    this.inner = loadOnce(() =>
+      load().then((central) => {
+        central.adapterState.listen((value) => this.adapterState.set(value))
+        central.isScanning.listen((value) => this.isScanning.set(value))
+        central.scanResults.listen((value) => this.scanResults.set(value))
+        return central
+      }),
+    )
+  }
 
   async startScan(options: BleScanOptions): Promise<void> {
     return (await this.inner()).startScan(options)
@@ -86,13 +97,7 @@ export class LazyBleCentral implements BleCentral {
     return (await this.inner()).requestPermissions()
   }
 
-  private inner(): Promise<BleCentral> {
-    this.adapter ??= this.load().then((central) => {
-      central.adapterState.listen((value) => this.adapterState.set(value))
-      central.isScanning.listen((value) => this.isScanning.set(value))
-      central.scanResults.listen((value) => this.scanResults.set(value))
-      return central
-    })
-    return this.adapter
+  private startLoad(): void {
+    this.inner().catch(() => undefined)
   }
 }
