@@ -44,6 +44,16 @@ const WATCH_PAGES = `
 interface Drawn { ms: number; wall: number }
 interface Loaded { url: string; type: string; endWall: number }
 
+/** Resolves once no script or style sheet has finished loading for `ms` milliseconds. */
+async function quietFor(ms: number, loaded: Loaded[]): Promise<void> {
+  const since = Date.now()
+  for (;;) {
+    const last = Math.max(since, ...loaded.map((l) => l.endWall))
+    if (Date.now() - last >= ms) return
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -110,8 +120,8 @@ async function visit(browser: Browser, address: string, options: { slowdown?: nu
     if (options.signIn) {
       await page.fill('[data-testid="login-email"] input', DEMO_ACCOUNT.email)
       await page.fill('[data-testid="login-password"] input', DEMO_ACCOUNT.password)
-      // the late services load while the user types; the tap comes once the network is quiet
-      await page.waitForLoadState('networkidle')
+      // the late services and the tab frame load while the user types; the tap comes once no script has come for half a second
+      await quietFor(500, loaded)
       run.tapWall = Date.now()
       await page.click('[data-testid="login-submit"]')
       await page.waitForFunction(() => '__tabFrame' in window, undefined, { timeout: 30_000 })
