@@ -185,7 +185,7 @@ const tapTimes = app.map((r) => r.tabFrame!.wall - r.tapWall!)
 const afterFade = throttled.map((r) => r.login!.ms - (r.fadeEnd?.ms ?? Number.NaN))
 const throttledLogin = throttled.map((r) => r.login!.ms)
 const floorThrottledTimes = floorThrottled.map((r) => r.first.ms)
-const kb = (l: Load) => `${l.kb.toFixed(1)} KB gzip in ${l.files} files`
+const kb = (l: Load) => `${l.kb.toFixed(1)} KB gzip in ${l.files} file${l.files === 1 ? '' : 's'}`
 
 console.log(`machine load average ${load.toFixed(1)} on ${os.cpus().length} cores at the start`)
 console.log(`JavaScript before the first page is drawn: ${kb(firstJs)} (floor: ${kb(floorJs)})`)
