@@ -94,7 +94,8 @@ const appIcon = () =>
   svgDoc(96, 96, `<rect x="2" y="2" width="92" height="92" rx="22" fill="${C.panel}" stroke="${C.accent}" stroke-width="3"/>${centredText('M', 48, 66, 52, C.accent, { weight: 900 })}`)
 
 /** A back chevron filling its square, so it reads both at 28 x 28 and squeezed to 8 x 15. */
-const back = () => svgDoc(48, 48, `<path d="M35 6L13 24l22 18" fill="none" stroke="#ffffff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`)
+/** The back chevron, in the 8 x 15 shape the app bars draw it at (the mine pages' SVG, four times over). */
+const back = () => svgDoc(32, 60, `<path d="M28 4L4 30l24 26" fill="none" stroke="#ffffff" stroke-width="6.4" stroke-linecap="round" stroke-linejoin="round"/>`)
 
 /** The empty activity picture: a watch whose screen shows a flat line. */
 const emptyActivity = () =>
@@ -170,7 +171,7 @@ export const IMAGES = [
   ['public/assets/images/tabbar/icon_tab_mine_normal.png', 52, 52, plain('ms:person', 52, '#ffffff99', 4)],
   ['public/assets/images/tabbar/icon_tab_mine_selected.png', 52, 52, plain('ms:person-fill', 52, C.accent, 4)],
   ['public/assets/images/common/img_update.png', 558, 274, update],
-  ['public/assets/images/common/icon_nav_back.png', 48, 48, back],
+  ['public/assets/images/common/icon_nav_back.png', 32, 60, back],
   ['public/assets/images/common/icon_nav_close.png', 56, 56, plain('ms:close', 56, WHITE, 4)],
   ['public/assets/images/common/icon_nav_history.png', 56, 56, plain('ms:history', 56, WHITE, 4)],
   ['public/assets/images/common/icon_nav_arrow.png', 36, 36, tabArrow],
