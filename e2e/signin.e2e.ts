@@ -48,18 +48,24 @@ describe('sign-in pages', () => {
   it('signs the demo account in and lands on the tab frame, loading only the encryption at the tap; a reload stays signed in', async () => {
     const encryption = `/${chunkOf('node_modules/jsencrypt/lib/index.js')}`
     const scripts: string[] = []
+    const loading = new Set<unknown>()
     let lastScriptAt = 0
-    await freshStart((p) =>
+    await freshStart((p) => {
       p.on('request', (r) => {
         if (r.resourceType() !== 'script') return
         scripts.push(new URL(r.url()).pathname)
-        lastScriptAt = Date.now()
-      }),
-    )
+        loading.add(r)
+      })
+      const done = (r: unknown) => {
+        if (loading.delete(r)) lastScriptAt = Date.now()
+      }
+      p.on('requestfinished', done)
+      p.on('requestfailed', done)
+    })
     expect(scripts).not.toContain(encryption)
-    // the tab frame and its tabs load while the user types: their last chunk, then a quiet moment
+    // the tab frame and its tabs load while the user types: their last chunk asked for, all loaded, then a quiet moment
     await expect.poll(() => scripts, { timeout: 15_000 }).toContain(`/${chunkOf('src/movara_mine_plugin/src/mine_page.vue')}`)
-    await expect.poll(() => Date.now() - lastScriptAt, { timeout: 15_000 }).toBeGreaterThan(500)
+    await expect.poll(() => loading.size === 0 && Date.now() - lastScriptAt > 300, { timeout: 15_000 }).toBe(true)
     const beforeTap = scripts.length
     await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
     await page.waitForSelector('[data-testid="tabbar-page"] [data-testid="wallet-page"]', { timeout: 15_000 })

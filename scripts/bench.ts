@@ -162,10 +162,15 @@ async function uploadEncodingInChromium(): Promise<{ page: Page; close: () => Pr
   const bundle = (Array.isArray(output) ? output[0]! : output) as { output: { type: string; code?: string }[] }
   const code = bundle.output.find((file) => file.type === 'chunk')!.code!
   const browser = await launchChromium()
-  const page = await browser.newPage()
-  await page.setContent('<!doctype html><title>bench</title>')
-  await page.addScriptTag({ content: code })
-  return { page, close: () => browser.close() }
+  try {
+    const page = await browser.newPage()
+    await page.setContent('<!doctype html><title>bench</title>')
+    await page.addScriptTag({ content: code })
+    return { page, close: () => browser.close() }
+  } catch (error) {
+    await browser.close()
+    throw error
+  }
 }
 
 const uploadEncoding: Bench = {
@@ -174,7 +179,7 @@ const uploadEncoding: Bench = {
     const lines = [
       `record JSON text -> gzip (the platform's CompressionStream) -> Base64, against Node's zlib gzip at level ${ZLIB_LEVEL} + Buffer Base64 of the same text (aims: time at most ${UPLOAD_TIME_AIM}x, body at most zlib level 6 + ${Math.round((UPLOAD_SIZE_AIM - 1) * 100)}%)`,
       // The platform's stream runs zlib apart from the script, as zlib's own asynchronous gzip does: that is the like-for-like side.
-      `the aims hold for the app's code in Node; "in Chromium" is the same code in the engine of Android's web view, whose CompressionStream brings its own zlib build`,
+      `the app's code in Node, and in Chromium (the engine of Android's web view, whose CompressionStream brings its own zlib build)`,
     ]
     const chromium = await uploadEncodingInChromium()
     try {
@@ -197,11 +202,11 @@ const uploadEncoding: Bench = {
         const sentChromium = (await inChromium()).length
         const zlibSent = texts.reduce((n, text) => n + gzipSync(Buffer.from(text, 'utf8'), { level: ZLIB_LEVEL }).toString('base64').length, 0)
         const characters = texts.reduce((n, t) => n + t.length, 0)
-        const sizeRatio = sent / zlibSent
+        const sizeVerdict = (ratio: number) => `${ratio.toFixed(3)}x${ratio > UPLOAD_SIZE_AIM ? '  OVER THE AIM' : ''}`
         lines.push(
-          `${size.name} (${characters} characters of JSON in ${texts.length} uploads): ${ms(mine)} ms against ${ms(base)} ms, ${verdict(mine / base, UPLOAD_TIME_AIM)}` +
-            ` (in Chromium ${ms(mineChromium)} ms against ${ms(baseAgain)} ms, ${(mineChromium / baseAgain).toFixed(2)}x); ` +
-            `body ${sent} against ${zlibSent} characters, ${sizeRatio.toFixed(3)}x${sizeRatio > UPLOAD_SIZE_AIM ? '  OVER THE AIM' : ''} (in Chromium ${(sentChromium / zlibSent).toFixed(3)}x)`,
+          `${size.name} (${characters} characters of JSON in ${texts.length} uploads): in Node ${ms(mine)} ms against ${ms(base)} ms, ${verdict(mine / base, UPLOAD_TIME_AIM)}; ` +
+            `in Chromium ${ms(mineChromium)} ms against ${ms(baseAgain)} ms, ${verdict(mineChromium / baseAgain, UPLOAD_TIME_AIM)}; ` +
+            `body against zlib's ${zlibSent} characters: in Node ${sizeVerdict(sent / zlibSent)}, in Chromium ${sizeVerdict(sentChromium / zlibSent)}`,
         )
       }
     } finally {

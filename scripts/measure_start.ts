@@ -44,12 +44,12 @@ const WATCH_PAGES = `
 interface Drawn { ms: number; wall: number }
 interface Loaded { url: string; type: string; endWall: number }
 
-/** Resolves once no script or style sheet has finished loading for `ms` milliseconds. */
-async function quietFor(ms: number, loaded: Loaded[]): Promise<void> {
+/** Resolves once no script or style sheet is loading and none has finished for `ms` milliseconds. */
+async function quietFor(ms: number, log: NetworkLog): Promise<void> {
   const since = Date.now()
   for (;;) {
-    const last = Math.max(since, ...loaded.map((l) => l.endWall))
-    if (Date.now() - last >= ms) return
+    const last = Math.max(since, ...log.loaded.map((l) => l.endWall))
+    if (log.inFlight.size === 0 && Date.now() - last >= ms) return
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
@@ -60,19 +60,32 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
 }
 
+interface NetworkLog {
+  loaded: Loaded[]
+  /** the scripts and style sheets asked for and not yet loaded (or failed) */
+  inFlight: Set<string>
+}
+
+const isCode = (type: string) => type === 'Script' || type === 'Stylesheet'
+
 /** Records, from Chromium's network log, when each script and style sheet finished loading. */
-async function networkLog(cdp: CDPSession): Promise<Loaded[]> {
+async function networkLog(cdp: CDPSession): Promise<NetworkLog> {
   const started = new Map<string, { url: string; type: string; wall: number; at: number }>()
-  const loaded: Loaded[] = []
-  cdp.on('Network.requestWillBeSent', (e) => started.set(e.requestId, { url: e.request.url, type: e.type ?? '', wall: e.wallTime * 1000, at: e.timestamp }))
+  const log: NetworkLog = { loaded: [], inFlight: new Set() }
+  cdp.on('Network.requestWillBeSent', (e) => {
+    started.set(e.requestId, { url: e.request.url, type: e.type ?? '', wall: e.wallTime * 1000, at: e.timestamp })
+    if (isCode(e.type ?? '')) log.inFlight.add(e.requestId)
+  })
   cdp.on('Network.loadingFinished', (e) => {
+    log.inFlight.delete(e.requestId)
     const request = started.get(e.requestId)
-    if (request && (request.type === 'Script' || request.type === 'Stylesheet')) {
-      loaded.push({ url: request.url, type: request.type, endWall: request.wall + (e.timestamp - request.at) * 1000 })
+    if (request && isCode(request.type)) {
+      log.loaded.push({ url: request.url, type: request.type, endWall: request.wall + (e.timestamp - request.at) * 1000 })
     }
   })
+  cdp.on('Network.loadingFailed', (e) => log.inFlight.delete(e.requestId))
   await cdp.send('Network.enable')
-  return loaded
+  return log
 }
 
 const fileOf = (url: string) => decodeURIComponent(new URL(url).pathname).replace(/^\//, '')
@@ -106,7 +119,7 @@ async function visit(browser: Browser, address: string, options: { slowdown?: nu
   try {
     const page: Page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    const loaded = await networkLog(cdp)
+    const log = await networkLog(cdp)
     if (options.slowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown })
     await page.addInitScript(WATCH_PAGES)
     await page.goto(address)
@@ -116,17 +129,17 @@ async function visit(browser: Browser, address: string, options: { slowdown?: nu
       const w = window as unknown as Watched
       return { first: w.__firstPage!, login: w.__loginPage, fadeEnd: w.__fadeEnd }
     })
-    const run: Run = { ...read, loaded }
+    const run: Run = { ...read, loaded: log.loaded }
     if (options.signIn) {
       await page.fill('[data-testid="login-email"] input', DEMO_ACCOUNT.email)
       await page.fill('[data-testid="login-password"] input', DEMO_ACCOUNT.password)
       // the late services and the tab frame load while the user types; the tap comes once no script has come for half a second
-      await quietFor(500, loaded)
+      await quietFor(500, log)
       run.tapWall = Date.now()
       await page.click('[data-testid="login-submit"]')
       await page.waitForFunction(() => '__tabFrame' in window, undefined, { timeout: 30_000 })
       run.tabFrame = await page.evaluate(() => (window as unknown as Watched).__tabFrame!)
-      run.loaded = [...loaded]
+      run.loaded = [...log.loaded]
     }
     return run
   } finally {

@@ -44,7 +44,8 @@ export function lateRouteImports(): Plugin {
       if (targets.length === 0) return
       tables.set(id, targets)
       const table = JSON.stringify(`${LATE_TABLE}${id}`)
-      const loader = `let __lateTable; const __lateImport = (i) => (__lateTable ??= import(${table})).then((m) => m.imports[i]());\n`
+      // a failed fetch of the table is tried again at the next import
+      const loader = `let __lateTable; const __lateImport = (i) => (__lateTable ??= import(${table}).catch((e) => { __lateTable = undefined; throw e })).then((m) => m.imports[i]());\n`
       return { code: loader + out + code.slice(last), map: null }
     },
     resolveId(id) {

@@ -93,7 +93,6 @@ const launch = () => {
 const appIcon = () =>
   svgDoc(96, 96, `<rect x="2" y="2" width="92" height="92" rx="22" fill="${C.panel}" stroke="${C.accent}" stroke-width="3"/>${centredText('M', 48, 66, 52, C.accent, { weight: 900 })}`)
 
-/** A back chevron filling its square, so it reads both at 28 x 28 and squeezed to 8 x 15. */
 /** The back chevron, in the 8 x 15 shape the app bars draw it at (the mine pages' SVG, four times over). */
 const back = () => svgDoc(32, 60, `<path d="M28 4L4 30l24 26" fill="none" stroke="#ffffff" stroke-width="6.4" stroke-linecap="round" stroke-linejoin="round"/>`)
 

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small fixture views */
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Controller } from './controller'
 import { Navigator } from './navigator'
@@ -105,6 +105,18 @@ describe('NavigatorHost', () => {
       return { registry, nav, wrapper, arrive: (binding: { dependencies(): void }) => arrive(binding) }
     }
 
+    it('stays under the upper page once its code arrives', async () => {
+      const { nav, wrapper, arrive } = lazySetup()
+      void nav.toNamed('/lower')
+      void nav.toNamed('/upper')
+      await nextTick()
+      arrive({ dependencies: () => undefined })
+      await settle()
+      const layerOf = (route: string) => Number((wrapper.get(`[data-nav-route="${route}"]`).element as HTMLElement).style.zIndex)
+      expect(layerOf('/lower')).toBeLessThan(layerOf('/upper'))
+      wrapper.unmount()
+    })
+
     it.each([
       ['made in its setup', () => undefined],
       ['registered by its binding', (registry: Registry) => registry.lazyPut(LowerLogic, () => new LowerLogic())],
@@ -168,10 +180,6 @@ describe('NavigatorHost', () => {
   describe('with the page transitions running', () => {
     const routes = (wrapper: ReturnType<typeof setup>['wrapper']) =>
       wrapper.findAll('.fw-nav__entry').map((e) => [e.attributes('data-nav-route'), (e.element as HTMLElement).style.zIndex, e.classes('fw-nav-leave-active')])
-    const frames = async () => {
-      for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
-      await nextTick()
-    }
 
     it('keeps a page that was closed in its place and layer until it has slid out, then drops it', async () => {
       const { nav, wrapper } = setup({ transitions: true })
@@ -184,24 +192,22 @@ describe('NavigatorHost', () => {
         ['/form', '1', false],
         ['/detail', '2', true],
       ])
-      await frames()
-      expect(routes(wrapper)).toEqual([['/form', '1', false]])
+      await vi.waitFor(() => expect(routes(wrapper)).toEqual([['/form', '1', false]]))
       wrapper.unmount()
     })
 
     it('puts the page that replaces the whole stack above the ones sliding out', async () => {
       const { nav, wrapper } = setup({ transitions: true })
       void nav.toNamed('/detail')
+      void nav.toNamed('/form')
       await settle()
       void nav.offAllNamed('/form')
       await nextTick()
-      expect(routes(wrapper).map(([route, , leaving]) => [route, leaving])).toEqual([
-        ['/detail', true],
-        ['/form', false],
-      ])
-      expect(wrapper.get('[data-nav-route="/form"]').classes()).toContain('fw-nav-enter-active')
-      await frames()
-      expect(routes(wrapper)).toEqual([['/form', '1', false]])
+      const [lower, upper, replacing] = routes(wrapper)
+      expect([lower![2], upper![2], replacing![2]]).toEqual([true, true, false])
+      expect(Number(replacing![1])).toBeGreaterThan(Math.max(Number(lower![1]), Number(upper![1])))
+      expect(wrapper.findAll('.fw-nav__entry').at(-1)!.classes()).toContain('fw-nav-enter-active')
+      await vi.waitFor(() => expect(routes(wrapper).map(([route, , leaving]) => [route, leaving])).toEqual([['/form', false]]))
       wrapper.unmount()
     })
   })

@@ -40,7 +40,7 @@ describe('LazyNetwork', () => {
     expect(dropped).toEqual([])
   })
 
-  it('a failed load fails the calls made for it, leaves a subscription silent, and loads again at the next call', async () => {
+  it('a failed load fails the call made for it; the next call loads again and starts the waiting subscription', async () => {
     const network = new MemoryNetwork()
     const load = vi.fn<() => Promise<MemoryNetwork>>().mockRejectedValueOnce(new Error('chunk not fetched')).mockResolvedValue(network)
     const lazy = new LazyNetwork(load)
@@ -49,7 +49,7 @@ describe('LazyNetwork', () => {
     await expect(lazy.current()).rejects.toThrow('chunk not fetched')
     await lazy.current()
     network.emit('mobile')
-    expect(heard).toEqual([])
+    expect(heard).toEqual(['mobile'])
     expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -34,28 +34,34 @@ export function lazyPort<T extends object>(load: () => Promise<T>, methods: Port
 /** The network port loads its adapter at the first use; a subscription made before that starts once it has. */
 export class LazyNetwork implements NetworkPort {
   private readonly inner: () => Promise<NetworkPort>
+  /** Subscriptions still waiting for an adapter: a failed load leaves them for the next one. */
+  private readonly waiting = new Set<(network: NetworkPort) => void>()
 
   constructor(load: () => Promise<NetworkPort>) {
     this.inner = loadOnce(load)
   }
 
   onChange(listener: (kind: NetworkKind) => void): () => void {
-    let cancelled = false
     let cancel: (() => void) | undefined
-    this.inner().then(
-      (network) => {
-        if (!cancelled) cancel = network.onChange(listener)
-      },
-      // without its adapter there is nothing to follow; the next call loads it again
-      () => undefined,
-    )
+    const start = (network: NetworkPort) => {
+      this.waiting.delete(start)
+      cancel = network.onChange(listener)
+    }
+    this.waiting.add(start)
+    this.adapter().catch(() => undefined)
     return () => {
-      cancelled = true
+      this.waiting.delete(start)
       cancel?.()
     }
   }
 
   async current(): Promise<NetworkKind> {
-    return (await this.inner()).current()
+    return (await this.adapter()).current()
+  }
+
+  private async adapter(): Promise<NetworkPort> {
+    const network = await this.inner()
+    for (const start of [...this.waiting]) start(network)
+    return network
   }
 }

@@ -20,7 +20,7 @@ export class AccountUtil {
   accessToken = ''
   refreshToken = ''
   accessTokenExpireTime = ''
-  /** The last store write of the record; writes run one at a time, in order. */
+  /** The last store write of the record; the document store runs its writes one at a time, in order. */
   private writing: Promise<void> = Promise.resolve()
 
   static get instance(): AccountUtil {
@@ -116,6 +116,18 @@ export function getAuthData(): UserAuth {
 
 export function setAuthData(auth: UserAuth): void {
   AccountUtil.instance.saveAccount(auth.toJson())
+}
+
+/** How long a sign-in waits for its record to reach the store before it goes on; the write goes on meanwhile. */
+export const SIGN_IN_STORE_WAIT_MS = 2000
+
+/** Sets the sign-in record and resolves once it is stored (or failed to be, which is logged), or after the wait at most. */
+export async function storeSignIn(auth: UserAuth): Promise<void> {
+  setAuthData(auth)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_IN_STORE_WAIT_MS)))
+  await Promise.race([AccountUtil.instance.saved(), waited])
+  clearTimeout(timer)
 }
 
 /** Registered by the home binding; holds nothing and does nothing yet. */

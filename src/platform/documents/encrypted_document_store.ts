@@ -2,6 +2,7 @@ import Mutex from 'p-mutex'
 import type { DocumentStorePort, SecureStorePort } from '../ports'
 import type { DocumentCipher } from './document_cipher'
 import type { DocumentFile } from './document_file'
+import { loadOnce } from '../lazy_port'
 import { cloneJson, parseDocument } from './json_document'
 
 export const DOCUMENT_KEY_NAME = 'document_store_key'
@@ -19,7 +20,6 @@ export class EncryptedDocumentStore implements DocumentStorePort {
   /** Keys changed before the file was loaded: the file must not overwrite them. */
   private readonly changedEarly = new Set<string>()
   private readonly lock = new Mutex()
-  private loading: Promise<void> | undefined
   private loaded = false
   private cipher: DocumentCipher | undefined
 
@@ -28,13 +28,8 @@ export class EncryptedDocumentStore implements DocumentStorePort {
     private readonly keys: () => SecureStorePort,
   ) {}
 
-  init(): Promise<void> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined
-      throw error
-    })
-    return this.loading
-  }
+  /** Loads the file once; a failed load is tried again at the next call. */
+  readonly init: () => Promise<void> = loadOnce(() => this.load())
 
   read(key: string): unknown {
     return cloneJson(this.memory.get(key))

@@ -60,7 +60,7 @@ class LoadingValueStream<T> extends ValueStream<T> {
 
 /** A central whose adapter loads at the first call or listener; its streams follow the adapter's once loaded. */
 export class LazyBleCentral implements BleCentral {
-  // A stream's first reader starts the load; a failure shows at the next call, which loads again.
+  // Reading a stream starts the load; after a failed load the next read or call loads again.
   readonly adapterState = new LoadingValueStream<BleAdapterState>('unknown', () => this.startLoad())
   readonly isScanning = new LoadingValueStream(false, () => this.startLoad())
   readonly scanResults = new LoadingValueStream<readonly BleDeviceInfo[]>([], () => this.startLoad())

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/framework'
 import { ports } from '@/platform'
 import { BleController, CUR_DEVICE_KEY } from '@/pages/ble/ble_controller'
-import { AccountUtil, AUTH_DATA_KEY } from '@/basic_plugin/utils/account_util'
+import { AccountUtil, AUTH_DATA_KEY, SIGN_IN_STORE_WAIT_MS } from '@/basic_plugin/utils/account_util'
 import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
 import { ENCRYPTION_FAILED } from '../utils/password_flow'
 import { type, useAuthKit } from '../testing/auth_test_kit'
@@ -34,25 +34,60 @@ describe('log-in page', () => {
     expect(kit.loadingBoxes()).toBe(0)
   })
 
-  it.each([
-    ['has been written', undefined],
-    ['has failed (the failure is logged)', new Error('disk full')],
-  ])('opens the tab frame only once the stored record %s', async (_case, failure) => {
-    let finish: () => void = () => undefined
-    const write = ports.documents.write.bind(ports.documents)
-    vi.spyOn(ports.documents, 'write').mockImplementation((key, value) =>
-      new Promise<void>((resolve, reject) => (finish = () => (failure ? reject(failure) : void write(key, value).then(resolve))))
-    )
-    const { state, onSuccess } = page()
-    type(state.email, DEMO_ACCOUNT.email)
-    type(state.password, DEMO_ACCOUNT.password)
-    const submitted = state.submitForm()
-    await vi.waitFor(() => expect(ports.documents.write).toHaveBeenCalledWith(AUTH_DATA_KEY, expect.any(String)))
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(onSuccess).not.toHaveBeenCalled()
-    finish()
-    await submitted
-    expect(onSuccess).toHaveBeenCalledTimes(1)
+  describe('opens the tab frame only once the stored record', () => {
+    // a few turns of the event loop: what a settled write would have let run by then
+    const turns = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve))
+    }
+
+    function holdWrites(outcome: 'written' | 'failed' | 'never') {
+      let finish: () => void = () => undefined
+      const write = ports.documents.write.bind(ports.documents)
+      vi.spyOn(ports.documents, 'write').mockImplementation(
+        (key, value) =>
+          new Promise<void>((resolve, reject) => {
+            if (outcome === 'never') return
+            finish = () => (outcome === 'failed' ? reject(new Error('disk full')) : void write(key, value).then(resolve))
+          }),
+      )
+      return () => finish()
+    }
+
+    async function submitted() {
+      const { state, onSuccess } = page()
+      type(state.email, DEMO_ACCOUNT.email)
+      type(state.password, DEMO_ACCOUNT.password)
+      const done = state.submitForm()
+      await vi.waitFor(() => expect(ports.documents.write).toHaveBeenCalledWith(AUTH_DATA_KEY, expect.any(String)))
+      await turns()
+      expect(onSuccess).not.toHaveBeenCalled()
+      return { done, onSuccess }
+    }
+
+    it.each([
+      ['has been written', 'written' as const],
+      ['has failed, which is logged', 'failed' as const],
+    ])('%s', async (_case, outcome) => {
+      const finish = holdWrites(outcome)
+      const { done, onSuccess } = await submitted()
+      finish()
+      await done
+      expect(onSuccess).toHaveBeenCalledTimes(1)
+      if (outcome === 'failed') expect(kit.console()).toContain('sign-in record not stored: Error: disk full')
+    })
+
+    it('or after two seconds of a store that never answers', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+      try {
+        holdWrites('never')
+        const { done, onSuccess } = await submitted()
+        await vi.advanceTimersByTimeAsync(SIGN_IN_STORE_WAIT_MS)
+        await done
+        expect(onSuccess).toHaveBeenCalledTimes(1)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
   })
 
   it("shows the server's refusal at the bottom and keeps both texts", async () => {

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { navigator, registry } from '@/framework'
 import { errorText } from '@/platform'
-import { AccountUtil, setAuthData } from '@/basic_plugin/utils/account_util'
+import { storeSignIn } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { AppPage } from '@/routers/app_page'
 import { ValidatorUtils } from '@/utils/validator'
@@ -77,9 +77,8 @@ export class LoginPageState {
         const { AccountApi } = await loadAccountApi()
         const result = await AccountApi.loginByPwd(email, encrypted)
         if (!result.ok) return showRequestFailure(result.code, result.msg)
-        setAuthData(result.data)
         // the tab frame comes once the record is stored, so a restart right then stays signed in
-        await AccountUtil.instance.saved()
+        await storeSignIn(result.data)
         this.onSuccess()
       },
       this.encode,
