@@ -1,4 +1,5 @@
 import { ports, type Position } from '@/platform'
+import { withTimeLimit } from '@/platform/time_limit'
 
 export const LOCATION_DENIED = '位置权限被拒绝'
 export const LOCATION_DENIED_FOREVER = '位置权限被永久拒绝，无法请求权限'
@@ -20,15 +21,9 @@ export class CurrentLocationUtils {
       if (permission === 'denied') throw LOCATION_DENIED
     }
     if (permission === 'deniedForever') throw LOCATION_DENIED_FOREVER
-    return withTimeLimit(location.getCurrentPosition({ timeoutMs: LOCATION_TIMEOUT_MS + PLATFORM_GRACE_MS }), LOCATION_TIMEOUT_MS)
+    // Callers (the weather step) go on after a failure, so a position that never
+    // comes must not hold them forever, whatever the platform does with its own limit.
+    const noPosition = () => new Error(`No position within ${LOCATION_TIMEOUT_MS / 1000} s`)
+    return withTimeLimit(location.getCurrentPosition({ timeoutMs: LOCATION_TIMEOUT_MS + PLATFORM_GRACE_MS }), LOCATION_TIMEOUT_MS, noPosition)
   }
-}
-
-// Callers (the weather step) go on after a failure, so a position that never
-// comes must not hold them forever, whatever the platform does with its own limit.
-function withTimeLimit<T>(request: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No position within ${ms / 1000} s`)), ms)
-    request.then(resolve, reject).finally(() => clearTimeout(timer))
-  })
 }

@@ -1,5 +1,6 @@
 import { registry } from '@/framework'
 import { errorText, ports } from '@/platform'
+import { withTimeLimit } from '@/platform/time_limit'
 import { isJsonMap, type JsonMap } from '../model/json_read'
 import { UserAuth } from '../model/user_auth'
 import { logD } from './log_util'
@@ -124,10 +125,8 @@ export const SIGN_IN_STORE_WAIT_MS = 2000
 /** Sets the sign-in record and resolves once it is stored (or failed to be, which is logged), or after the wait at most. */
 export async function storeSignIn(auth: UserAuth): Promise<void> {
   setAuthData(auth)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_IN_STORE_WAIT_MS)))
-  await Promise.race([AccountUtil.instance.saved(), waited])
-  clearTimeout(timer)
+  const slow = () => new Error('sign-in record still being stored')
+  await withTimeLimit(AccountUtil.instance.saved(), SIGN_IN_STORE_WAIT_MS, slow).catch((error: unknown) => logD(`-net- ${errorText(error)}`))
 }
 
 /** Registered by the home binding; holds nothing and does nothing yet. */

@@ -1,3 +1,5 @@
+import { withTimeLimit } from '@/platform/time_limit'
+
 /** Delay before the n-th reconnect attempt since the watch was last connected. */
 export function reconnectDelayMs(attempt: number): number {
   return attempt === 0 ? 0 : Math.min(1000 * 2 ** (attempt - 1), 30_000)
@@ -38,7 +40,7 @@ export class ReconnectGate {
       try {
         if (delay > 0) await wait(delay)
         if (generation !== this.generation) return
-        await withTimeLimit(attempt(), this.limitMs)
+        await withTimeLimit(attempt(), this.limitMs, () => new ReconnectTimeoutError())
       } finally {
         if (this.pending === entry) this.pending = null
       }
@@ -64,14 +66,3 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-async function withTimeLimit(work: Promise<void>, limitMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new ReconnectTimeoutError()), limitMs)
-  })
-  try {
-    await Promise.race([work, expired])
-  } finally {
-    clearTimeout(timer)
-  }
-}
