@@ -8,8 +8,8 @@ import { SportApi } from '@/api/sport_api'
 import type { ApiResult } from '@/api/api_result'
 import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
 import { BleController, CUR_DEVICE_KEY } from './ble_controller'
-import { RecordService } from './record_service'
-import { bindAndSync, makeSyncWorld, setProfile, uploaded, watchOf, type SyncWorld } from './testing/sync_world'
+import { RecordService, REFRESH_DELAY_MS } from './record_service'
+import { bindAndSync, makeSyncWorld, useSyncClock, setProfile, uploaded, watchOf, type SyncWorld } from './testing/sync_world'
 import { LAST_SYNC_TIME_KEY } from './watch_sync'
 import { registerWatchServices } from '@/utils/watch_services'
 
@@ -34,6 +34,7 @@ describe('BleController with the simulated watch and the local service', () => {
   afterEach(() => {
     registry.delete(BleController)
     vi.restoreAllMocks()
+    vi.useRealTimers()
   })
 
   it('binds, syncs the week and leaves the service holding every record of it once', async () => {
@@ -56,7 +57,7 @@ describe('BleController with the simulated watch and the local service', () => {
       expect(record).toMatchObject({ userId, watchId: 'C4:7D:5A:10:00:01', watchModel: 'Torvan' })
     }
     for (const key of ['sports', 'sleeps', 'daySportDto']) expect(await ports.secure.get(key)).toBeUndefined()
-    await vi.waitFor(() => expect(world.reloads).toEqual({ home: 1, health: 1 }))
+    await vi.waitFor(() => expect(world.reloads).toEqual({ home: 1, health: 1 }), { timeout: REFRESH_DELAY_MS + 2000 })
 
     const pushed = (method: string) => watch.calls.filter((c) => c.method === method).map((c) => c.arguments)
     expect(pushed('syncUserInfo')).toEqual([{ gender: 1, age: expect.any(Number), height: 178, weight: 72, goal: 8000 }])
@@ -144,7 +145,7 @@ describe('BleController with the simulated watch and the local service', () => {
   }, 15_000)
 
   it('unbinds a restored watch before its reconnect lands: no connection, no sync, and what it stored is gone', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    useSyncClock(['setTimeout', 'clearTimeout'])
     try {
       await ports.documents.write(CUR_DEVICE_KEY, watchOf(world).toJson())
       await ports.documents.write(LAST_SYNC_TIME_KEY, '2024-05-01 10:00:00')
@@ -189,7 +190,7 @@ describe('BleController with the simulated watch and the local service', () => {
       vi.spyOn(SportApi, 'uploadSports').mockImplementation(
         (body) => new Promise((resolve) => heldUploads.push({ body, answer: resolve })),
       )
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      useSyncClock(['setTimeout', 'clearTimeout'])
     })
     afterEach(() => vi.useRealTimers())
 

@@ -4,7 +4,7 @@ import { registry } from '@/framework'
 import { ports, useMemoryPorts } from '@/platform'
 import { signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
 import { BleController, CUR_DEVICE_KEY, LATEST_HR_KEY } from './ble_controller'
-import { bindAndSync, makeSyncWorld, setProfile, watchOf, type SyncWorld } from './testing/sync_world'
+import { bindAndSync, makeSyncWorld, useSyncClock, setProfile, watchOf, type SyncWorld } from './testing/sync_world'
 import { LAST_SYNC_TIME_KEY } from './watch_sync'
 
 describe('BleController watch events', () => {
@@ -13,7 +13,7 @@ describe('BleController watch events', () => {
   let world: SyncWorld
   const calls = (method: string) => world.watch.calls.filter((c) => c.method === method).length
   // the watch's and the controller's timers; the local service still answers in real time
-  const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const fakeTimers = () => useSyncClock(['setTimeout', 'clearTimeout'])
 
   beforeEach(async () => {
     service = api.service

@@ -30,6 +30,19 @@ describe('a week of records', () => {
     expect(items.every((i) => i.startTime < '2024-05-10T15:30:00')).toBe(true)
   })
 
+  // two workouts that start in the same minute are one record to the backup and the service
+  it.each([
+    new Date(2027, 0, 4, 19, 30),
+    new Date(2027, 0, 4, 16, 0),
+    new Date(2024, 1, 29, 23, 59),
+    new Date(2026, 11, 31, 6, 0),
+  ])('never starts two workouts in the same minute (%s)', (day) => {
+    for (const seed of [1, 3, 7, 11, 42]) {
+      const starts = generateWeek({ seed, now: day, workoutCount: 200 }).workouts.map((w) => String(w.date).slice(0, 16))
+      expect(new Set(starts).size).toBe(starts.length)
+    }
+  })
+
   it('counts calories in calories, as the records carry them: a workout burns 6 to 12 kcal a minute', () => {
     const week = generateWeek({ seed: 5, now, workoutCount: 400 })
     const perMinute = week.workouts.map((w) => Number(w.calorie) / 1000 / Math.floor(Number(w.duration) / 60))

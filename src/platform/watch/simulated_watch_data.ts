@@ -52,8 +52,12 @@ export function generateWeek(options: WeekOptions): SimulatedWeek {
     week.steps.set(dayText(day), hourlySteps(random, day, options.now))
     week.heartRates.set(dayText(day), heartSamples(random, day, options.now))
   }
+  // a watch records one workout at a time: two never start in the same minute
+  const taken = new Set<number>()
   for (let i = 0; i < options.workoutCount; i++) {
-    const start = addMinutes(days[i % WEEK_DAYS]!, between(random, 6 * 60, 20 * 60))
+    let start = addMinutes(days[i % WEEK_DAYS]!, between(random, 6 * 60, 20 * 60))
+    while (taken.has(start.getTime())) start = addMinutes(start, 1)
+    taken.add(start.getTime())
     if (start < options.now) week.workouts.push(workout(random, start))
   }
   return week

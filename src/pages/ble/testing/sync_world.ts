@@ -29,8 +29,18 @@ export interface SyncWorld {
 
 const PAGE_TYPES = [BleController, RecordService, WatchVersionLogic, HomeLogic, HealthLogic] as const
 
-/** A fresh watch world and controller; the home and health reloads are counted. */
-export function makeSyncWorld(service: Service, now?: Date): SyncWorld {
+/** The day every sync test runs on: the simulated week and the app's seven days are then the same whatever the calendar says. */
+export const SYNC_DAY = new Date(2027, 0, 4, 19, 30)
+
+/** The app's clock runs from SYNC_DAY; with `timers` those are faked too, and time moves only when the test moves it. */
+export function useSyncClock(timers: ('setTimeout' | 'clearTimeout')[] = []): void {
+  const now = vi.isFakeTimers() ? Date.now() : SYNC_DAY
+  vi.useFakeTimers({ now, toFake: ['Date', ...timers], shouldAdvanceTime: timers.length === 0 })
+}
+
+/** A fresh watch world and controller on the sync clock; the home and health reloads are counted. */
+export function makeSyncWorld(service: Service): SyncWorld {
+  useSyncClock()
   for (const type of PAGE_TYPES) registry.delete(type)
   // a fresh record service, as at start-up
   registerWatchServices()
@@ -42,7 +52,7 @@ export function makeSyncWorld(service: Service, now?: Date): SyncWorld {
       galileo: `${service.address}/download/agps/galileo.bin`,
     },
   })
-  const watch = new SimulatedWatch({ seed: 11, now })
+  const watch = new SimulatedWatch({ seed: 11, now: new Date() })
   const manager = new BluetoothManager(new SimulatedBleCentral(watch), new KetraPlugin(watch.bridge))
   const reloads = { home: 0, health: 0 }
   registry.put(HomeLogic, Object.assign(new HomeLogic(), { reloadData: async () => void reloads.home++ }))
