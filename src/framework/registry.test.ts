@@ -128,14 +128,49 @@ describe('Registry', () => {
       expect([registry.isRegistered(Other), registry.isRegistered(Counter)]).toEqual([true, true])
     })
 
-    it('a lazy registration belongs to the page that first finds it', () => {
+    type Shown = 'lower' | 'upper'
+    type Who = 'start-up' | Shown
+    it.each<[string, Who, Shown, Shown[], { closed: boolean; registered: boolean }]>([
+      ['start-up registers, a page builds and leaves', 'start-up', 'lower', ['lower'], { closed: true, registered: true }],
+      ['the lower page registers, the upper builds and leaves', 'lower', 'upper', ['upper'], { closed: true, registered: true }],
+      ['the lower page registers, builds and leaves', 'lower', 'lower', ['lower'], { closed: true, registered: false }],
+      ['the upper page registers and builds, the lower leaves', 'upper', 'upper', ['lower'], { closed: false, registered: true }],
+      ['the lower page registers, the upper builds, the lower leaves', 'lower', 'upper', ['lower'], { closed: false, registered: true }],
+      ['the lower page registers, the upper builds, both leave', 'lower', 'upper', ['lower', 'upper'], { closed: true, registered: false }],
+      ['the lower page registers, the upper builds, both leave from the top', 'lower', 'upper', ['upper', 'lower'], { closed: true, registered: false }],
+    ])('%s', (_, registers, builds, leave, expected) => {
       const registry = new Registry()
+      const pages = { lower: page(), upper: page() }
+      let top: Owner | undefined
+      registry.setOwnerSource(() => top)
+      const on = (who: Who) => (top = who === 'start-up' ? undefined : pages[who])
+      on(registers)
       registry.lazyPut(Counter, () => new Counter())
-      const shown = page()
-      registry.setOwnerSource(() => shown)
-      const counter = registry.find(Counter)
-      registry.release(shown)
-      expect(counter.events).toEqual(['init', 'close'])
+      on(builds)
+      const first = registry.find(Counter)
+      for (const who of leave) registry.release(pages[who])
+      expect([first.events.includes('close'), registry.isRegistered(Counter)]).toEqual([expected.closed, expected.registered])
+      if (!expected.registered) return
+      // a registration that outlived its instance builds a fresh one at the next look-up
+      const next = registry.find(Counter)
+      expect(next === first).toBe(!expected.closed)
+      if (expected.closed) expect(next.events).toEqual(['init'])
+    })
+
+    it('a rebuilt instance belongs to the page that finds it next, and closes with that page', () => {
+      const registry = new Registry()
+      const [tabs, health, again] = [page(), page(), page()]
+      let top: Owner = tabs
+      registry.setOwnerSource(() => top)
+      registry.lazyPut(Counter, () => new Counter())
+      top = health
+      registry.find(Counter)
+      registry.release(health)
+      top = again
+      const second = registry.find(Counter)
+      registry.release(again)
+      expect([second.events, registry.isRegistered(Counter)]).toEqual([['init', 'close'], true])
+      registry.release(tabs)
       expect(registry.isRegistered(Counter)).toBe(false)
     })
 

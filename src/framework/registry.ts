@@ -11,12 +11,15 @@ export interface Owner {
 
 interface Registration {
   instance?: object
+  /** Kept after the build, so a registration that outlives its instance builds it again. */
   builder?: () => object
   building: boolean
   /** Page on top when the instance was made; undefined for start-up instances. */
   owner?: Owner
-  /** Page on top when the type was registered. */
+  /** Page on top when the type was registered; undefined for start-up and permanent ones. */
   registeredBy?: Owner
+  /** The registering page has left while another page still holds the instance. */
+  orphaned?: boolean
   permanent?: boolean
 }
 
@@ -94,13 +97,18 @@ export class Registry {
     }
   }
 
-  /** Called when a page leaves the stack: removes what it owns, newest first. */
+  /**
+   * Called when a page leaves the stack, newest first: closes the instances made
+   * under it and removes the registrations it made. A registration made by a page
+   * still on the stack (or at start-up) stays and builds a fresh instance at the
+   * next `find`; one whose page has gone stays only while another page holds its instance.
+   */
   release(owner: Owner): void {
     this.waitingForOwner.delete(owner)
-    const owned = [...this.entries].filter(([, e]) => e.owner === owner || (!e.instance && e.registeredBy === owner))
-    for (const [type] of owned.reverse()) {
+    const touched = [...this.entries].filter(([, e]) => e.owner === owner || e.registeredBy === owner)
+    for (const [type, entry] of touched.reverse()) {
       try {
-        this.delete(type)
+        this.leave(type, entry, owner)
       } catch (error) {
         reportLater(error)
       }
@@ -114,6 +122,20 @@ export class Registry {
     for (const controller of ready) this.ready(controller)
   }
 
+  private leave(type: ClassKey<object>, entry: Registration, owner: Owner): void {
+    const registrantLeft = entry.registeredBy === owner
+    if (registrantLeft) entry.orphaned = true
+    const heldElsewhere = entry.instance !== undefined && entry.owner !== undefined && entry.owner !== owner
+    if (registrantLeft && heldElsewhere) return
+    if (entry.orphaned || !entry.builder) {
+      this.delete(type)
+      return
+    }
+    const instance = entry.instance
+    Object.assign(entry, { instance: undefined, owner: undefined })
+    if (instance instanceof Controller) instance.onClose()
+  }
+
   private build(type: ClassKey<object>, entry: Registration): object {
     if (entry.building) throw new Error(`${type.name} depends on itself while being built`)
     const builder = entry.builder
@@ -122,7 +144,7 @@ export class Registry {
     try {
       const instance = builder()
       const owner = entry.permanent ? undefined : this.ownerSource()
-      Object.assign(entry, { instance, owner, builder: undefined })
+      Object.assign(entry, { instance, owner })
       this.started(instance, owner)
       return instance
     } finally {

@@ -97,14 +97,17 @@ describe('AppPage.routes', () => {
     await settle()
     expect(host.find('[data-testid="tabbar-page"]').exists()).toBe(true)
 
-    for (const name of new Set(TABLE.slice(3))) {
-      navigator.toNamed(name).catch((error: unknown) => errors.push(error))
-      await settle()
-      const top = host.findAll('.fw-nav__entry').at(-1)!
-      const shown = name === '/wallet_page' ? top.findComponent(WalletPage).exists() : top.element.querySelector('*') !== null
-      expect(shown, `${name}: ${String(errors)}`).toBe(true)
-      expect(navigator.currentRoute, name).toBe(name)
-      navigator.back()
+    // twice: a second opening finds what the first one's page closed built again
+    for (const round of [1, 2]) {
+      for (const name of new Set(TABLE.slice(3))) {
+        navigator.toNamed(name).catch((error: unknown) => errors.push(error))
+        await settle()
+        const top = host.findAll('.fw-nav__entry').at(-1)!
+        const shown = name === '/wallet_page' ? top.findComponent(WalletPage).exists() : top.element.querySelector('*') !== null
+        expect(shown, `${name} (${round}): ${String(errors)}`).toBe(true)
+        expect(navigator.currentRoute, name).toBe(name)
+        navigator.back()
+      }
     }
     expect(errors).toEqual([])
     // Each page loads its own chunk; under a full parallel run that takes a while.
