@@ -1,6 +1,6 @@
 export { Controller, useUpdates } from './controller'
-export { Registry, registry, type ClassKey } from './registry'
-export { usePageController, usePageState, type PageControllerOptions } from './page_scope'
+export { Registry, registry, type ClassKey, type Owner } from './registry'
+export { currentPageEntry, usePageController, usePageState, type PageControllerOptions } from './page_scope'
 export {
   Navigator,
   navigator,

@@ -25,7 +25,7 @@ const Page = defineComponent({ render: () => null })
 async function openScanPage() {
   const result = navigator.to<string>(Page)
   const scanner = new FakeScanner()
-  const session = new QrScanSession(scanner)
+  const session = new QrScanSession(navigator.stack.at(-1), scanner)
   await session.start(document.createElement('div'))
   return { result, scanner, session }
 }
@@ -79,7 +79,7 @@ describe('QrScanSession', () => {
     const scanner = new FakeScanner()
     scanner.fail = new Error('NotAllowedError')
     void navigator.to(Page)
-    const session = new QrScanSession(scanner)
+    const session = new QrScanSession(navigator.stack.at(-1), scanner)
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     await expect(session.start(document.createElement('div'))).resolves.toBeUndefined()
     expect(navigator.stack).toHaveLength(2)

@@ -1,4 +1,4 @@
-import { navigator, type StackEntry } from '@/framework'
+import { navigator, type Owner } from '@/framework'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
 import { createQrScanner, type QrScannerPort, type ScannedCode } from '@/platform/qr'
@@ -8,10 +8,12 @@ type Phase = 'idle' | 'scanning' | 'closing' | 'gone'
 /** One visit of the scan page: the first code read closes it with its text. */
 export class QrScanSession {
   private phase: Phase = 'idle'
-  /** the scan page's own stack entry: the one taken at creation, the top one */
-  private readonly entry: StackEntry | undefined = navigator.stack.at(-1)
 
-  constructor(private readonly scanner: QrScannerPort = createQrScanner()) {}
+  /** `entry` is the scan page's own stack entry, which need not be the top one while pages are pushed. */
+  constructor(
+    private readonly entry: Owner | undefined,
+    private readonly scanner: QrScannerPort = createQrScanner(),
+  ) {}
 
   async start(host: HTMLElement): Promise<void> {
     if (this.phase !== 'idle') return
