@@ -10,6 +10,7 @@ import { ARTIFACTS, DIST, launchChromium, settled } from './harness'
 import { npmStart, type NpmStart } from './npm_start'
 import { registerThroughPage, signInThroughPage } from './signin_steps'
 import { bindFromConnectPage } from './watch_kit'
+import { reopenHealthAndSync, watchHealthPage } from './health_reopen_steps'
 
 const W1 = SIMULATED_WATCHES[0].deviceId
 
@@ -106,5 +107,14 @@ describe('npm start', () => {
     await page.fill('[data-testid="avatar-nickname"]', 'Starter')
     await page.click('[data-testid="avatar-submit"]')
     await page.waitForSelector('[data-testid="tabbar-page"]')
+  })
+
+  it('opens the health page a second time and syncs under it and after it', async () => {
+    await freshPage()
+    const seen = watchHealthPage(page)
+    await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
+    await page.waitForSelector('[data-testid="tabbar-page"]')
+    await page.waitForFunction(() => '__movaraShell' in window && '__movaraWatch' in window)
+    await reopenHealthAndSync(page, seen)
   })
 })
