@@ -60,7 +60,7 @@ describe('watch-face install', () => {
     await openFace(s.page, 11)
     await redeem(s.page)
     await s.page.click('[data-testid="install-button"]')
-    await s.page.waitForSelector('[data-testid="message-toast"]:has-text("syncWatchFace")')
+    await s.page.waitForSelector('[data-testid="message-toast"]:has-text("The watch face could not be installed")')
     await s.page.waitForFunction(() => document.querySelector('[data-testid="install-button"]')?.textContent?.trim() === 'install')
     await s.page.evaluate(() => (window as unknown as WatchWindow).__movaraWatch.clearFaults())
     await s.page.click('[data-testid="install-button"]')

@@ -6,7 +6,7 @@ import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
-import { compareVersions } from './version_compare'
+import { isNewerVersion } from './version_compare'
 import VersionUpgradeDialog from './version_upgrade_dialog.vue'
 
 export const LATEST_APP_VERSION_KEY = 'key_latest_app_version'
@@ -48,9 +48,7 @@ export class AppVersionService extends Controller {
   }
 
   hasNewVersion(): boolean {
-    const current = this.currentVersion.value
-    const latest = this.latestVersion.value
-    return current !== '' && latest !== '' && compareVersions(latest, current) > 0
+    return isNewerVersion(this.latestVersion.value, this.currentVersion.value)
   }
 
   _showUpdateDialog(content: string): void {

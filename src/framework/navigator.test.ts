@@ -108,6 +108,27 @@ describe('Navigator', () => {
     expect(nav.isDialogOpen).toBe(false)
   })
 
+  it.each<[string, (nav: Navigator) => void, string[], boolean]>([
+    ['a page over another', (nav) => void nav.toNamed('/detail'), ['/home'], true],
+    ['a page under a dialog and a sheet', (nav) => {
+      void nav.toNamed('/detail')
+      void nav.dialog(Sheet)
+      void nav.bottomSheet(Sheet)
+    }, ['/home'], true],
+    ['a page over a dialog over a page', (nav) => {
+      void nav.dialog(Sheet)
+      void nav.toNamed('/detail')
+    }, ['/home', 'dialog'], true],
+    ['the only page, under a dialog', (nav) => void nav.dialog(Sheet), ['/home', 'dialog'], false],
+  ])('backPage closes the top page with what lies over it: %s', async (_name, arrange, left, closed) => {
+    const { nav } = setup()
+    void nav.toNamed('/home')
+    arrange(nav)
+    await flush()
+    expect(nav.backPage()).toBe(closed)
+    expect(names(nav)).toEqual(left)
+  })
+
   it('popup options default to a dismissible barrier', () => {
     const { nav } = setup()
     void nav.dialog(Sheet, {}, { barrierDismissible: false })

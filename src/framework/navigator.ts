@@ -152,6 +152,14 @@ export class Navigator {
     return true
   }
 
+  /** Closes the top page with the popups over it, when a page lies below it; false otherwise. */
+  backPage(): boolean {
+    const index = this.topPageIndex
+    if (!this.entries.slice(0, Math.max(index, 0)).some((entry) => entry.kind === 'page')) return false
+    this.popTo(index)
+    return true
+  }
+
   /** The Android back button: one step back; false when there is nothing to go back to. */
   handleBack(): boolean {
     return this.back()

@@ -100,6 +100,34 @@ describe('usePageController', () => {
     expect(registry.find(TabLogic)).not.toBe(first)
   })
 
+  it('makes its own for each page with `own`, readies it after the render and closes it with its page', async () => {
+    const made: DetailLogic[] = []
+    const ready: string[] = []
+    const Own = defineComponent({
+      props: { tag: { type: String, default: '' } },
+      setup(props) {
+        const logic = usePageController(DetailLogic, () => new DetailLogic(props.tag), { own: true })
+        logic.onReady = () => void ready.push(logic.made)
+        made.push(logic)
+        return () => h('p', { 'data-testid': 'own' }, logic.made)
+      },
+    })
+    start()
+    void navigator.to(Own, { tag: 'first' })
+    await settle()
+    void navigator.to(Own, { tag: 'second' })
+    await settle()
+    expect(host!.findAll('[data-testid="own"]').map((p) => p.text())).toEqual(['first', 'second'])
+    expect(ready).toEqual(['first', 'second'])
+    expect(registry.isRegistered(DetailLogic)).toBe(false)
+    navigator.back()
+    await settle()
+    expect(made.map((logic) => logic.closed)).toEqual([false, true])
+    navigator.back()
+    await settle()
+    expect(made.map((logic) => logic.closed)).toEqual([true, true])
+  })
+
   it('is called from a view setup only', () => {
     expect(() => usePageController(TabLogic, () => new TabLogic())).toThrow(/TabLogic/)
   })

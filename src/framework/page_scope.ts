@@ -1,4 +1,5 @@
-import { defineComponent, getCurrentInstance, inject, onBeforeUnmount, provide, type InjectionKey, type PropType } from 'vue'
+import { defineComponent, getCurrentInstance, inject, onBeforeUnmount, onMounted, provide, type InjectionKey, type PropType } from 'vue'
+import { Controller } from './controller'
 import { registry, type ClassKey, type Owner } from './registry'
 
 const PAGE_ENTRY: InjectionKey<Owner> = Symbol('page entry')
@@ -21,6 +22,20 @@ export function currentPageEntry(): Owner | undefined {
 export interface PageControllerOptions {
   /** Removed as soon as the calling view unmounts (a tab of a page), not only when the page closes. */
   withView?: boolean
+  /**
+   * Each page makes its own, also when one of the same kind lies below it (the
+   * same page opened over itself). It is not registered: nothing looks it up.
+   */
+  own?: boolean
+}
+
+/** A controller that lives exactly as long as the calling view. */
+function viewOwned<T extends object>(controller: T): T {
+  if (!(controller instanceof Controller)) return controller
+  controller.onInit()
+  onMounted(() => controller.onReady())
+  onBeforeUnmount(() => controller.onClose())
+  return controller
 }
 
 /**
@@ -30,6 +45,7 @@ export interface PageControllerOptions {
  */
 export function usePageController<T extends object>(type: ClassKey<T>, make: () => T, options: PageControllerOptions = {}): T {
   if (!getCurrentInstance()) throw new Error(`${type.name}: a page controller is registered from a view's setup`)
+  if (options.own) return viewOwned(make())
   if (registry.isRegistered(type)) return registry.find(type)
   const controller = registry.put(type, make())
   // Only the instance registered here: a later page may have registered its own meanwhile.

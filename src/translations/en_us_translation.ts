@@ -295,6 +295,7 @@ function texts(): TranslationTable {
     store_action_fail: 'Something went wrong, please try again later.',
     face_address_refused: 'The watch face address is not allowed.',
     download_no_folder: 'No folder for downloads.',
+    face_install_fail: 'The watch face could not be installed, please try again.',
     // failures every page shows alike
     data_unreadable: 'This answer could not be read, please try again later.',
     ble_permission_denied: 'Bluetooth or location permission was refused, so watches may not be found.',

@@ -43,10 +43,10 @@ function shape(text: string) {
 }
 
 describe('translation tables', () => {
-  it('hold 283 entries each and 285 keys in all', () => {
-    for (const table of [en, zhCn, zhHant]) expect(Object.keys(table)).toHaveLength(283)
+  it('hold 284 entries each and 286 keys in all', () => {
+    for (const table of [en, zhCn, zhHant]) expect(Object.keys(table)).toHaveLength(284)
     const all = new Set([en, zhCn, zhHant].flatMap((table) => Object.keys(table)))
-    expect(all.size).toBe(285)
+    expect(all.size).toBe(286)
   })
 
   it.each(chinese)('%s holds every English key apart from the named differences', (locale, table) => {

@@ -295,6 +295,7 @@ function texts(): TranslationTable {
     store_action_fail: '操作失败，请稍后重试。',
     face_address_refused: '不允许使用该表盘地址。',
     download_no_folder: '没有可用的下载文件夹。',
+    face_install_fail: '表盘安装失败，请重试。',
     // failures every page shows alike
     data_unreadable: '无法读取该数据，请稍后重试。',
     ble_permission_denied: '蓝牙或位置权限被拒绝，可能无法找到手表。',

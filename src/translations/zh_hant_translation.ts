@@ -295,6 +295,7 @@ function texts(): TranslationTable {
     store_action_fail: '操作失敗，請稍後重試。',
     face_address_refused: '不允許使用該錶盤位址。',
     download_no_folder: '沒有可用的下載資料夾。',
+    face_install_fail: '錶盤安裝失敗，請重試。',
     // failures every page shows alike
     data_unreadable: '無法讀取該資料，請稍後重試。',
     ble_permission_denied: '藍牙或位置權限被拒絕，可能無法找到手錶。',

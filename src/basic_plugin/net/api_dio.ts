@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios'
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios'
 import { Env } from '../configs/env'
 import { AuthInterceptor } from '../utils/auth_interceptor'
 import { TokenInterceptor } from '../utils/token_interceptor'
@@ -11,11 +11,15 @@ export const API_BASE_PATH = '/movara'
 export interface ApiDioOptions {
   connectTimeout: number
   receiveTimeout: number
+  /** for the whole request body; none when absent */
+  sendTimeout?: number
   /** Every status reaches the envelope (long-lived), or statuses outside 200-299 fail (per-call). */
   statuses: 'all' | 'success'
   /** Both write the same headers, so only the order of their log lines differs. */
   order: 'tokenFirst' | 'authFirst'
   headers?: Record<string, string>
+  /** the HTTP stack under the timers; the platform's by default */
+  base?: AxiosAdapter
 }
 
 /** An HTTP client of the API host with the session interceptors. */
@@ -24,9 +28,10 @@ export function createApiDio(options: ApiDioOptions): AxiosInstance {
     baseURL: `${Env.getCurrentBaseUrl()}${API_BASE_PATH}`,
     connectTimeout: options.connectTimeout,
     receiveTimeout: options.receiveTimeout,
+    sendTimeout: options.sendTimeout,
     ...(options.statuses === 'all' ? { validateStatus: () => true } : {}),
     ...(options.headers ? { headers: options.headers } : {}),
-    adapter: timedAdapter(),
+    adapter: timedAdapter(options.base),
   })
   const token = new TokenInterceptor(dio)
   const auth = new AuthInterceptor()

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios'
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios'
 import { registry } from '@/framework'
 import type { JsonMap } from '../model/json_read'
 import { createApiDio } from './api_dio'
@@ -43,19 +43,22 @@ export interface RequestNamed {
 
 const CONNECT_TIMEOUT_MS = 15_000
 const RECEIVE_TIMEOUT_MS = 15_000
+const SEND_TIMEOUT_MS = 10_000
 const TEXT_TYPE = 'text/plain; charset=utf-8'
 
 /** The long-lived client of the server's JSON API; failures arrive in the error callback, never as exceptions. */
 export class DioUtils {
   constructor(private readonly dio: AxiosInstance) {}
 
-  /** The client of the run. */
-  static _(): DioUtils {
+  /** The client of the run; `base` is the HTTP stack under its timers. */
+  static _(base?: AxiosAdapter): DioUtils {
     return new DioUtils(createApiDio({
       connectTimeout: CONNECT_TIMEOUT_MS,
       receiveTimeout: RECEIVE_TIMEOUT_MS,
+      sendTimeout: SEND_TIMEOUT_MS,
       statuses: 'all',
       order: 'tokenFirst',
+      base,
     }))
   }
 

@@ -33,12 +33,14 @@ export class DownloadError extends Error {
 export interface ClientTimeouts {
   connectTimeout: number
   receiveTimeout: number
+  /** for the whole request body; none when absent */
+  sendTimeout?: number
 }
 
 /** Progress of a download: the fraction received, or undefined when the server gave no size. */
 export type DownloadProgress = (fraction: number | undefined, receivedBytes: number) => void
 
-const API_TIMEOUTS: ClientTimeouts = { connectTimeout: 60_000, receiveTimeout: 60_000 }
+const API_TIMEOUTS: ClientTimeouts = { connectTimeout: 60_000, receiveTimeout: 60_000, sendTimeout: 60_000 }
 export const DOWNLOAD_TIMEOUTS: ClientTimeouts = { connectTimeout: 15_000, receiveTimeout: 30_000 }
 const TEXT_TYPE = 'text/plain'
 const FORM_TYPE = 'application/x-www-form-urlencoded'

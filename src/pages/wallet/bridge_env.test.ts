@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { registry } from '@/framework'
+import { defineComponent, h } from 'vue'
+import { navigator, registry } from '@/framework'
 import { configureSettings } from '@/basic_plugin/configs/settings'
 import { ports, useMemoryPorts, type MemoryPorts } from '@/platform'
 import { HomeLogic } from '@/pages/home/home_logic'
@@ -19,6 +20,18 @@ describe('the app side of the bridge', () => {
     await env.saveKeystore('{"k":1}')
     expect(await ports.secure.get('store_key_wallet')).toBe('{"k":1}')
     expect(await appBridgeEnv().readKeystore()).toBe('{"k":1}')
+  })
+
+  it('"onGoBack" closes the web page on top, with a dialog that lies over it', () => {
+    const page = (name: string) => defineComponent({ name, render: () => h('div') })
+    void navigator.offAll(page('Home'))
+    void navigator.to(page('WebPage'))
+    void navigator.dialog(page('Prompt'))
+    appBridgeEnv().goBack()
+    expect(navigator.stack.map((entry) => entry.kind)).toEqual(['page'])
+    appBridgeEnv().goBack()
+    expect(navigator.stack).toHaveLength(1)
+    navigator.stack.splice(0)
   })
 
   it('reloading the home data without a home controller does nothing', () => {

@@ -20,7 +20,7 @@ export function appBridgeEnv(): BridgeEnv {
     lgType: () => AppConfig.instance.lgType,
     readKeystore: () => StorageUtil.get(STORE_KEY_WALLET),
     saveKeystore: (keystore) => StorageUtil.set(STORE_KEY_WALLET, keystore),
-    goBack: () => void navigator.back(),
+    goBack: () => void navigator.backPage(),
     reloadHome: () => {
       // Pages opened before the tab frame (documents from the log-in page) have no home controller.
       if (registry.isRegistered(HomeLogic)) (registry.find(HomeLogic) as HomeLogic & HomeReload).reloadData()

@@ -5,6 +5,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { compareVersions } from '@/common/version_compare'
+import { reportUncaught } from '@/utils/guarded_zone'
 
 /** The about page's state: the installed version, the newest one and whether it is newer. */
 export class AboutState {
@@ -26,7 +27,12 @@ export class AboutState {
     this.versionModel.value = result.data
     const newest = result.data.newVersion
     if (newest === null) return
-    this.hasNewVersion.value = compareVersions(newest, this.version.value) > 0
+    try {
+      this.hasNewVersion.value = compareVersions(newest, this.version.value) === 1
+    } catch (error) {
+      // a text that is no version keeps the flag as it was
+      reportUncaught(error)
+    }
   }
 
   dispose(): void {

@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryFiles } from '@/platform/memory/memory_files'
 import { megabytesText, OtherSettingState } from './other_setting_state'
@@ -67,11 +68,32 @@ describe('cache size and clearing', () => {
     expect(lines).toHaveLength(2)
   })
 
-  it('measures 0.00 before the cache folder exists and leaves the text empty (drawn as "0") when clearing it', async () => {
+  it('keeps the size shown while clearing until the new size is known', async () => {
+    put('/cache/a.bin', 1_048_576)
+    put('/cache/img/b.bin', 1_048_576)
+    await state.getCacheSize()
+    const shown: string[] = []
+    watch(state.cacheSize, (text) => shown.push(text), { flush: 'sync' })
+    await state.clearCache()
+    await vi.waitFor(() => expect(state.cacheSize.value).toBe('0.00'))
+    expect(shown).toEqual(['0.00'])
+  })
+
+  it('measures 0.00 before the cache folder exists and keeps it when clearing finds no folder', async () => {
     files.dirs.clear()
     await state.getCacheSize()
     expect(state.cacheSize.value).toBe('0.00')
     await state.clearCache()
+    expect(state.cacheSize.value).toBe('0.00')
+  })
+
+  it('shows the size as empty (drawn as "0") when the cache folder cannot be read', async () => {
+    put('/cache/a.bin', 1_048_576)
+    await state.getCacheSize()
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    vi.spyOn(files, 'list').mockRejectedValueOnce(new Error('denied'))
+    await state.clearCache()
     expect(state.cacheSize.value).toBe('')
+    expect(debug.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/^Error clearing cache: .*denied/))
   })
 })

@@ -27,8 +27,8 @@ export class OtherSettingState {
     this.cacheSize.value = megabytesText(bytes)
   }
 
+  /** The size shown stays until the new one is measured; only a failure here shows it as empty. */
   async clearCache(): Promise<void> {
-    this.cacheSize.value = ''
     try {
       const dir = await this.files.cacheDir()
       if (!(await this.files.exists(dir))) return
@@ -36,6 +36,7 @@ export class OtherSettingState {
       void this.getCacheSize()
     } catch (error) {
       logD(`Error clearing cache: ${errorText(error)}`)
+      this.cacheSize.value = ''
     }
   }
 

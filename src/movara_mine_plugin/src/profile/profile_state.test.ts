@@ -57,19 +57,14 @@ describe('profile page state', () => {
     expect(toast).toHaveBeenCalledWith('Profile locked', 'bottom')
   })
 
-  it('sends a changed name as the field holds it on leaving the field, but not an unchanged one', async () => {
-    state.onFocus()
-    state.nickname.value = 'Demo'
-    await state._onFocusChange()
-    expect(hits(service, '/userSys/updateInfo')).toBe(0)
-
-    for (const typed of ['Runner ', '   ', '']) {
+  it('sends the name as the field holds it on each leaving of the field, unchanged ones included', async () => {
+    for (const typed of ['Demo', 'Runner ', 'Runner ', '   ', '']) {
       state.onFocus()
       state.nickname.value = typed
       await state._onFocusChange()
       expect([account().nickName, provider.userInfo?.name, state.nickname.value]).toEqual([typed, typed, typed])
     }
-    expect(hits(service, '/userSys/updateInfo')).toBe(3)
+    expect(hits(service, '/userSys/updateInfo')).toBe(5)
   })
 
   it('keeps what is being typed when the profile changes meanwhile', () => {

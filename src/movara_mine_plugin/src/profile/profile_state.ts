@@ -34,15 +34,10 @@ export class ProfileState {
     this.editing = true
   }
 
-  /** Leaving the field saves a changed name as typed (the empty one too); an unchanged one shows the stored one again. */
+  /** Leaving the field saves the name as typed, also an unchanged or an empty one. */
   async _onFocusChange(): Promise<void> {
     this.editing = false
-    const name = this.nickname.value
-    if (name === (this.provider.userInfo?.name ?? '')) {
-      this.syncNickname()
-      return
-    }
-    await this._updateInfo({ name })
+    await this._updateInfo({ name: this.nickname.value })
     this.syncNickname()
   }
 

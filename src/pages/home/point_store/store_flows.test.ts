@@ -203,9 +203,9 @@ describe('the store against the local service', () => {
     })
 
     it.each<[string, (watch: ReturnType<typeof fakeWatch>, logic: DialThemeDetailLogic) => void, RegExp]>([
-      ['a failed push', (w) => w.syncWatchFace.mockRejectedValueOnce(new Error('Watch face push failed')), /push failed/],
-      ['a failed dial switch', (w) => w.sendDialToggle.mockRejectedValueOnce(new Error('unsupported')), /unsupported/],
-      ['a missing file', (_w, l) => (l.item.dialUrl = `${api.service.address}/download/faces/none.bin`), /./],
+      ['a failed push', (w) => w.syncWatchFace.mockRejectedValueOnce(new Error('Watch face push failed')), /^face_install_fail$/],
+      ['a failed dial switch', (w) => w.sendDialToggle.mockRejectedValueOnce(new Error('unsupported')), /^face_install_fail$/],
+      ['a missing file', (_w, l) => (l.item.dialUrl = `${api.service.address}/download/faces/none.bin`), /^face_install_fail$/],
       ['an address of another host', (_w, l) => (l.item.dialUrl = 'http://cdn.example.com/face.bin'), /^face_address_refused$/],
       ['a phone without a download folder', () => {
         vi.spyOn(ports.files, 'externalCacheDir').mockResolvedValue(undefined)

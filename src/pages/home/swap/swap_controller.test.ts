@@ -61,6 +61,22 @@ describe('the points-for-tokens form', () => {
     expect(holder.reloadData).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['confirming swaps', 'onConfirm', 1],
+    ['going back does not', 'cancelButton', 0],
+  ])('in the confirmation, %s, and the keyboard goes either way', async (_name, answer, swaps) => {
+    const before = hits(api.service, '/shop/change')
+    form.onInputChanged('20')
+    form.showAlert()
+    vi.mocked(KeyboardUtils.hideKeyboard).mockClear()
+    const props = vi.mocked(navigator.dialog).mock.calls[0][1] as { onConfirm: () => void; cancelButton: { props: { onPressed: () => void } } }
+    if (answer === 'onConfirm') props.onConfirm()
+    else props.cancelButton.props.onPressed()
+    if (swaps) await vi.waitFor(() => expect(Toast.show).toHaveBeenCalled())
+    expect(hits(api.service, '/shop/change') - before).toBe(swaps)
+    expect(KeyboardUtils.hideKeyboard).toHaveBeenCalled()
+  })
+
   it('opened without "point" (a task link), shows and checks against the account\'s balance', async () => {
     const opened = new SwapController(() => holder)
     await opened.start(undefined)

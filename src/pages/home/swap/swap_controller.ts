@@ -95,7 +95,13 @@ export class SwapController extends Controller {
       return
     }
     this.lastConfirmText = `${tr('left_swap')} ${this.input.value}${tr('swap_content')}`
-    SwapWidget.showConfirmAlert(this.lastConfirmText, () => void this.exchangeToken(), () => KeyboardUtils.hideKeyboard())
+    SwapWidget.showConfirmAlert(this.lastConfirmText, () => void this.onClickConfirm(true), () => void this.onClickConfirm(false))
+  }
+
+  /** The confirmation's answer: the keyboard goes either way, and a yes swaps. */
+  async onClickConfirm(confirmed: boolean): Promise<void> {
+    KeyboardUtils.hideKeyboard()
+    if (confirmed) await this.exchangeToken()
   }
 
   async exchangeToken(): Promise<void> {

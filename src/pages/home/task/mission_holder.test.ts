@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { readResult, type ApiResult } from '@/api/api_result'
+import type { Args } from '@/framework'
+import type { JsonMap } from '@/basic_plugin/model/json_read'
 import { BEGINNER_STYLE, DAILY_STYLE, MissionHolder, newMissionList, WEEKLY_STYLE, type HolderStyle } from './mission_holder'
 import { missionRoute, missionWebAddress } from './mission_links'
 import { MissionVo } from './missionVo'
@@ -168,9 +170,18 @@ describe('mission links', () => {
     expect(missionWebAddress(link, WEB, 42, 'tok')).toBe(address)
   })
 
-  it('opens only the pages a mission may open', () => {
-    expect(missionRoute('/health/sport_detail', { sportId: 5, sleepId: 6 })).toEqual({ name: '/health/sport_detail', args: { sportId: 5 } })
-    expect(missionRoute('/health/sport_detail', { sportId: '5' })).toEqual({ name: '/health/sport_detail', args: {} })
-    for (const name of ['/delete_account_code', '/userAuthorization', '/login', '/tabbar']) expect(missionRoute(name, {})).toBeUndefined()
+  it.each<[string, JsonMap, { name: string; args: Args } | undefined]>([
+    ['/health/sport_detail', { sportId: 5, sleepId: 6 }, { name: '/health/sport_detail', args: { sportId: 5 } }],
+    ['/health/sport_detail', { sportId: '5' }, { name: '/health/sport_detail', args: {} }],
+    ['/home_page/report_page', { reportId: 2 }, { name: '/home_page/report_page', args: { reportId: 2 } }],
+    ['/home_page/report_page', {}, { name: '/home_page/report_page', args: {} }],
+    ['/home_page/swap_page', { point: 100 }, { name: '/home_page/swap_page', args: {} }],
+    ['/find', {}, { name: '/find', args: {} }],
+    ['/delete_account_code', {}, undefined],
+    ['/userAuthorization', {}, undefined],
+    ['/login', {}, undefined],
+    ['/tabbar', {}, undefined],
+  ])('%s with %j opens %j', (link, params, target) => {
+    expect(missionRoute(link, params)).toEqual(target)
   })
 })

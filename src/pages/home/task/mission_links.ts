@@ -16,7 +16,9 @@ const MISSION_ROUTES: ReadonlyMap<string, readonly string[]> = new Map([
   [FindRouter.find, []],
   [HomeRouter.pointStorePage, []],
   [HomeRouter.dialThemePage, []],
-  [HomeRouter.reportPage, []],
+  [HomeRouter.reportPage, ['reportId']],
+  // no "point": the form then shows the account's live balance, not a figure from the task
+  [HomeRouter.swapPage, []],
   [HomeRouter.pointHistoryPage, []],
   [MineRouter.mineConnect, []],
   [MineRouter.watchSetting, []],

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { Controller, navigator, tr } from '@/framework'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
-import { compareVersions } from '@/common/version_compare'
+import { isNewerVersion } from '@/common/version_compare'
 import { MineRouter } from '@/routers/mine_router'
 import { FirmwareInstall } from './firmware_upgrade/firmware_install'
 
@@ -22,9 +22,7 @@ export class WatchVersionLogic extends Controller {
 
   /** Both versions known and the newest one greater by its numbers. */
   hasNewVersion(): boolean {
-    const current = this.watchVersion.value
-    const latest = this.latestVersion.value
-    return current !== '' && latest !== '' && compareVersions(latest, current) > 0
+    return isNewerVersion(this.latestVersion.value, this.watchVersion.value)
   }
 
   /** Offers each newly named version once, also across restarts; the dialog is not awaited. */

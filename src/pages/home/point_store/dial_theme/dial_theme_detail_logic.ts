@@ -74,8 +74,9 @@ export class DialThemeDetailLogic {
       this.deps.showConnectSheet()
       return
     }
+    // The watch's or the network's own text stays in the log; the user reads it in their language.
     this.install.start(this.item.dialUrl).catch((error: unknown) => {
-      ToastUtil.showToast(error instanceof InstallError ? tr(error.key) : error instanceof Error ? error.message : String(error))
+      ToastUtil.showToast(tr(error instanceof InstallError ? error.key : 'face_install_fail'))
     })
   }
 }
