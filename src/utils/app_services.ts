@@ -3,6 +3,7 @@
 // are registered by `registerNetworkServices` and `registerWatchServices`,
 // whose modules load after the first page has rendered.
 import { registry } from '@/framework'
+import { loadOnce } from '@/platform/lazy_port'
 import { RecordChanges } from '@/pages/ble/record_changes'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
 import { SplashLogic, splashLogicFactory } from '@/pages/splash_page/splash_logic'
@@ -40,14 +41,14 @@ export function registerSplashLogic(): void {
   registry.lazyPut(SplashLogic, splashLogicFactory)
 }
 
-let network: Promise<void> | undefined
-
 /**
  * The HTTP client's services, loaded and registered once: by start-up after the
- * first page, or by a request made before that, which waits for them.
+ * first page, or by a request made before that, which waits for them. A load
+ * that fails is tried again at the next call.
  */
-export const networkServices = (): Promise<void> => (network ??= import('./network_services').then((services) => services.registerNetworkServices()))
+export const networkServices: () => Promise<void> = loadOnce(async () => (await import('./network_services')).registerNetworkServices())
+
+const watchServices = loadOnce(async () => (await import('./watch_services')).registerWatchServices())
 
 /** Loads and registers the network and watch services. */
-export const loadLateServices = (): Promise<unknown> =>
-  Promise.all([networkServices(), import('./watch_services').then((services) => services.registerWatchServices())])
+export const loadLateServices = (): Promise<unknown> => Promise.all([networkServices(), watchServices()])
