@@ -206,17 +206,20 @@ describe('Navigator', () => {
       expect(registry.isRegistered(DetailLogic)).toBe(true)
     })
 
-    it('opens only the latest replacement when an earlier one\'s code arrives after it', async () => {
+    it.each([
+      ['a named page', (nav: Navigator) => void nav.offAllNamed('/detail')],
+      ['an unnamed page', (nav: Navigator) => void nav.offAll(Detail)],
+    ])('opens only the latest replacement, %s, when an earlier one\'s code arrives after it', async (_name, replaceAgain) => {
       let arrive: () => void = () => undefined
       const slow = () => new Promise<PageSource>((resolve) => (arrive = () => resolve(module(Sheet))))
       const { nav } = setup([{ name: '/slow', page: slow }])
       void nav.toNamed('/home')
       const first = nav.offAllNamed('/slow')
-      void nav.offAllNamed('/detail')
+      replaceAgain(nav)
       await flush()
       arrive()
       await expect(first).resolves.toBeUndefined()
-      expect(names(nav)).toEqual(['/detail'])
+      expect(nav.stack).toHaveLength(1)
       expect(nav.stack[0]?.component).toBe(Detail)
     })
   })

@@ -73,7 +73,7 @@ export class Navigator {
   private nextId = 1
   /** The page whose binding is running. */
   private binding: StackEntry | undefined
-  /** Counts `offAllNamed` calls, so a replacement whose code arrives after a later one's opens nothing. */
+  /** Counts replacements of the stack, so one whose code arrives after a later one's opens nothing. */
   private replacements = 0
   private firstPageShown: () => void = () => undefined
   /** Resolves once the first page has been drawn: the frame after its first render. */
@@ -150,6 +150,7 @@ export class Navigator {
   }
 
   offAll<T = unknown>(component: Component, props: Args = {}): Promise<T | undefined> {
+    this.replacements++
     this.clear()
     return this.to<T>(component, props)
   }
