@@ -31,10 +31,10 @@ describe('sign-in pages', () => {
   afterAll(async () => s?.close())
 
   /** Each test starts signed out, on a new browser profile. */
-  async function freshStart(watch?: (page: Page) => void): Promise<Page> {
+  async function freshStart(watch?: (page: Page) => void | Promise<void>): Promise<Page> {
     context = await s.browser.newContext({ viewport: { width: 375, height: 667 } })
     page = await context.newPage()
-    watch?.(page)
+    await watch?.(page)
     page.on('pageerror', (e) => pageErrors.push(e.message))
     await page.goto(s.baseUrl)
     await page.waitForSelector('[data-testid="login-page"]', { timeout: 15_000 })
@@ -74,6 +74,19 @@ describe('sign-in pages', () => {
     expect(atTap.length, atTap.join(', ')).toBeLessThanOrEqual(3)
     await page.reload()
     await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
+  })
+
+  it("signs in when the HTTP client's code failed to load once at start", async () => {
+    const client = `/${chunkOf('src/utils/network_services.ts')}`
+    let asked = 0
+    await freshStart(async (p) => {
+      await p.route(`**${client}`, (route) => (asked++ === 0 ? route.fulfill({ status: 503, body: '' }) : route.continue()))
+    })
+    await expect.poll(() => asked, { timeout: 15_000 }).toBe(1)
+    await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
+    await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
+    await page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' })
+    expect(asked).toBe(2)
   })
 
   it("a wrong password shows the server's message and keeps the page as it was", async () => {

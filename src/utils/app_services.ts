@@ -3,6 +3,7 @@
 // are registered by `registerNetworkServices` and `registerWatchServices`,
 // whose modules load after the first page has rendered.
 import { registry } from '@/framework'
+import { errorText } from '@/platform'
 import { loadOnce } from '@/platform/lazy_port'
 import { RecordChanges } from '@/pages/ble/record_changes'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
@@ -12,6 +13,7 @@ import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { NetworkConnectivity } from '@/basic_plugin/utils/network_connectivity'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
+import { logD } from '@/basic_plugin/utils/log_util'
 import { PreferenceUtils } from './preference_utils'
 import { UserManger } from './user_manger'
 
@@ -50,5 +52,9 @@ export const networkServices: () => Promise<void> = loadOnce(async () => (await 
 
 const watchServices = loadOnce(async () => (await import('./watch_services')).registerWatchServices())
 
-/** Loads and registers the network and watch services. */
-export const loadLateServices = (): Promise<unknown> => Promise.all([networkServices(), watchServices()])
+/** Loads and registers the network and watch services ahead of their use; a failed load is tried again by that use. */
+export const loadLateServices = (): Promise<void> =>
+  Promise.all([networkServices(), watchServices()]).then(
+    () => undefined,
+    (error: unknown) => logD(`late services not loaded yet: ${errorText(error)}`),
+  )
