@@ -1,23 +1,16 @@
 // The sign-in pages in Chromium against the local service: log-in, registration
 // with avatar and nickname, password reset, and the code count-down.
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { signupOf } from '../local-service/src/signup_state'
-import { DIST, openSession, type Session } from './harness'
+import { chunkOf, openSession, type Session } from './harness'
 import { field, registerThroughPage, requestCode, signInThroughPage } from './signin_steps'
 
 // A small valid PNG: 1 x 1, one accent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNQOXb2PwAGLQLwxXUoWQAAAABJRU5ErkJggg==', 'base64')
 const toast = '[data-testid="toast-info"]'
 
-/** The built file of a source module, from the build's manifest. */
-function chunkOf(source: string): string {
-  const manifest = JSON.parse(readFileSync(path.join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
-  return manifest[source].file
-}
 
 describe('sign-in pages', () => {
   let s: Session
