@@ -52,7 +52,7 @@ export const networkServices: () => Promise<void> = loadOnce(async () => (await 
 
 const watchServices = loadOnce(async () => (await import('./watch_services')).registerWatchServices())
 
-/** Loads and registers the network and watch services ahead of their use; a failed load is tried again by that use. */
+/** Loads and registers the network and watch services ahead of their use; a failure only logs: a request loads the client again, and the tab frame registers the watch services itself. */
 export const loadLateServices = (): Promise<void> =>
   Promise.all([networkServices(), watchServices()]).then(
     () => undefined,
