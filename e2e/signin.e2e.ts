@@ -1,23 +1,16 @@
 // The sign-in pages in Chromium against the local service: log-in, registration
 // with avatar and nickname, password reset, and the code count-down.
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { signupOf } from '../local-service/src/signup_state'
-import { DIST, openSession, type Session } from './harness'
+import { chunkOf, openSession, type Session } from './harness'
 import { field, registerThroughPage, requestCode, signInThroughPage } from './signin_steps'
 
 // A small valid PNG: 1 x 1, one accent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNQOXb2PwAGLQLwxXUoWQAAAABJRU5ErkJggg==', 'base64')
 const toast = '[data-testid="toast-info"]'
 
-/** The built file of a source module, from the build's manifest. */
-function chunkOf(source: string): string {
-  const manifest = JSON.parse(readFileSync(path.join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
-  return manifest[source].file
-}
 
 describe('sign-in pages', () => {
   let s: Session
@@ -31,10 +24,10 @@ describe('sign-in pages', () => {
   afterAll(async () => s?.close())
 
   /** Each test starts signed out, on a new browser profile. */
-  async function freshStart(watch?: (page: Page) => void): Promise<Page> {
+  async function freshStart(watch?: (page: Page) => void | Promise<void>): Promise<Page> {
     context = await s.browser.newContext({ viewport: { width: 375, height: 667 } })
     page = await context.newPage()
-    watch?.(page)
+    await watch?.(page)
     page.on('pageerror', (e) => pageErrors.push(e.message))
     await page.goto(s.baseUrl)
     await page.waitForSelector('[data-testid="login-page"]', { timeout: 15_000 })
@@ -74,6 +67,19 @@ describe('sign-in pages', () => {
     expect(atTap.length, atTap.join(', ')).toBeLessThanOrEqual(3)
     await page.reload()
     await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
+  })
+
+  it("signs in when the HTTP client's code failed to load once at start", async () => {
+    const client = `/${chunkOf('src/utils/network_services.ts')}`
+    let asked = 0
+    await freshStart(async (p) => {
+      await p.route(`**${client}`, (route) => (asked++ === 0 ? route.fulfill({ status: 503, body: '' }) : route.continue()))
+    })
+    await expect.poll(() => asked, { timeout: 15_000 }).toBe(1)
+    await signInThroughPage(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)
+    await page.waitForSelector('[data-testid="tabbar-page"]', { timeout: 15_000 })
+    await page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' })
+    expect(asked).toBe(2)
   })
 
   it("a wrong password shows the server's message and keeps the page as it was", async () => {

@@ -1,6 +1,7 @@
 import { tr } from '@/framework'
 import { DioUtils, type Method, type RequestNamed } from '@/basic_plugin/net/dio_utils'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
+import { ExceptionHandle } from '@/basic_plugin/net/error_handle'
 import { LONG_LIVED_RULES, PER_CALL_RULES, type EnvelopeResult } from '@/basic_plugin/net/envelope'
 import { BaseException, DioClient } from '@/basic_plugin/utils/dio_client'
 import type { TypeToken } from '@/basic_plugin/net/type_token'
@@ -30,7 +31,9 @@ export async function requestApi<T>(
   path: string,
   named: Omit<RequestNamed, 'onError'> = {},
 ): Promise<ApiResult<T | undefined>> {
-  await networkServices()
+  // The client's code not loaded (no connection to the app's files) is a request not sent.
+  const unloaded = await networkServices().then(() => undefined, (error: unknown) => ExceptionHandle.handleException(error))
+  if (unloaded) return { ok: false, code: unloaded.code, msg: unloaded.msg }
   let result: EnvelopeResult<T> = { ok: false, code: 9999, msg: '未知异常' }
   await DioUtils.instance.requestNetwork(type, method, path, (data) => (result = { ok: true, data }), {
     ...named,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Controller } from './controller'
-import { Navigator, type RouteDef } from './navigator'
+import { Navigator, type PageSource, type RouteDef } from './navigator'
 import { Registry } from './registry'
 
 const page = (name: string) => defineComponent({ name, props: { id: { type: Number, default: 0 } }, render: () => h('div', name) })
@@ -148,6 +148,7 @@ describe('Navigator', () => {
       expect([detail.closed, registry.isRegistered(DetailLogic)]).toEqual([true, false])
       expect([home.closed, appWide.closed]).toEqual([false, false])
       void nav.offAllNamed('/detail')
+      await flush()
       expect([home.closed, appWide.closed, registry.isRegistered(AppWide)]).toEqual([true, false, true])
     })
 
@@ -200,6 +201,50 @@ describe('Navigator', () => {
     expect(detail.closed).toBe(true)
   })
 
+  describe('offAllNamed while the new page\'s code loads', () => {
+    const module = (component: typeof Home) => ({ default: component, [Symbol.toStringTag]: 'Module' })
+
+    it('keeps the old stack when the code fails to load, and replaces it once a later try loads', async () => {
+      let fail = true
+      const page = vi.fn(async () => {
+        if (fail) throw new TypeError('Failed to fetch dynamically imported module')
+        return module(Detail)
+      })
+      const { nav, registry } = setup([{ name: '/fresh', page, loadBinding: async () => ({ dependencies: () => registry.lazyPut(DetailLogic, () => new DetailLogic()) }) }])
+      void nav.toNamed('/home')
+      const home = registry.find(HomeLogic)
+      void nav.dialog(Sheet)
+      await expect(nav.offAllNamed('/fresh')).rejects.toThrow('Failed to fetch')
+      expect(names(nav)).toEqual(['/home', 'dialog'])
+      expect([home.closed, registry.isRegistered(HomeLogic)]).toEqual([false, true])
+
+      fail = false
+      void nav.offAllNamed('/fresh')
+      await flush()
+      expect(names(nav)).toEqual(['/fresh'])
+      expect(nav.stack[0]?.component).toBe(Detail)
+      expect(home.closed).toBe(true)
+      expect(registry.isRegistered(DetailLogic)).toBe(true)
+    })
+
+    it.each([
+      ['a named page', (nav: Navigator) => void nav.offAllNamed('/detail')],
+      ['an unnamed page', (nav: Navigator) => void nav.offAll(Detail)],
+    ])('opens only the latest replacement, %s, when an earlier one\'s code arrives after it', async (_name, replaceAgain) => {
+      let arrive: () => void = () => undefined
+      const slow = () => new Promise<PageSource>((resolve) => (arrive = () => resolve(module(Sheet))))
+      const { nav } = setup([{ name: '/slow', page: slow }])
+      void nav.toNamed('/home')
+      const first = nav.offAllNamed('/slow')
+      replaceAgain(nav)
+      await flush()
+      arrive()
+      await expect(first).resolves.toBeUndefined()
+      expect(nav.stack).toHaveLength(1)
+      expect(nav.stack[0]?.component).toBe(Detail)
+    })
+  })
+
   describe('start-up helpers', () => {
     it('reports the first page drawn once, a frame after its first render, and not for a popup', async () => {
       const { nav } = setup()
@@ -241,12 +286,16 @@ describe('Navigator', () => {
       const { nav } = setup([{ name: '/ready', page, preload: page }])
       await nav.preload('/ready')
       void nav.offAllNamed('/ready')
-      expect(nav.stack.at(-1)?.component).toBe(Detail)
+      const first = nav.stack.at(-1)
+      expect(first?.component).toBe(Detail)
       expect(page).toHaveBeenCalledOnce()
       void nav.offAllNamed('/ready')
-      expect(nav.stack.at(-1)?.component).toBeUndefined()
+      // the page shown stays while the next one's code loads
+      expect(nav.stack).toEqual([first])
       await flush()
-      expect(nav.stack.at(-1)?.component).toBe(Detail)
+      expect(nav.stack).toHaveLength(1)
+      expect(nav.stack[0]).not.toBe(first)
+      expect(nav.stack[0]?.component).toBe(Detail)
       expect(page).toHaveBeenCalledTimes(2)
     })
   })

@@ -42,6 +42,9 @@ export interface StackEntry extends Owner {
   rendered: boolean
 }
 
+/** A route's loaded code: its page, or its page and the binding that loaded with it. */
+type RouteCode = PageSource | [PageSource, Binding]
+
 interface Settle {
   resolve(result: unknown): void
   reject(error: unknown): void
@@ -70,6 +73,8 @@ export class Navigator {
   private nextId = 1
   /** The page whose binding is running. */
   private binding: StackEntry | undefined
+  /** Counts replacements of the stack, so one whose code arrives after a later one's opens nothing. */
+  private replacements = 0
   private firstPageShown: () => void = () => undefined
   /** Resolves once the first page has been drawn: the frame after its first render. */
   readonly firstPageDrawn = new Promise<void>((resolve) => (this.firstPageShown = resolve))
@@ -123,14 +128,29 @@ export class Navigator {
     return this.push('page', '', props, component, props) as Promise<T | undefined>
   }
 
+  /**
+   * The old pages stay until the new one's code has loaded: a load that fails
+   * rejects and leaves the app where it was. The latest replacement wins.
+   */
   offAllNamed<T = unknown>(name: string, args: Args = {}): Promise<T | undefined> {
     const route = this.route(name)
     if (!route) return Promise.resolve(undefined)
-    this.clear()
-    return this.openRoute(route, args) as Promise<T | undefined>
+    const turn = ++this.replacements
+    const replace = (code: RouteCode): Promise<T | undefined> => {
+      if (turn !== this.replacements) return Promise.resolve(undefined)
+      this.clear()
+      return this.openRoute(route, args, code) as Promise<T | undefined>
+    }
+    try {
+      const code = this.routeCode(route)
+      return code instanceof Promise ? code.then(replace) : replace(code)
+    } catch (error) {
+      return Promise.reject(error)
+    }
   }
 
   offAll<T = unknown>(component: Component, props: Args = {}): Promise<T | undefined> {
+    this.replacements++
     this.clear()
     return this.to<T>(component, props)
   }
@@ -204,14 +224,20 @@ export class Navigator {
     return route
   }
 
-  private openRoute(route: RouteDef, args: Args): Promise<unknown> {
+  /** A route's page, with its lazy binding if it has one: at once when already loaded. */
+  private routeCode(route: RouteDef): RouteCode | Promise<RouteCode> {
+    const preloaded = this.preloaded.get(route)
+    this.preloaded.delete(route)
+    return preloaded ?? (route.loadBinding ? Promise.all([route.page(), route.loadBinding()]) : route.page())
+  }
+
+  /** Opens a route; `loadedCode` is its code when the caller has loaded it already. */
+  private openRoute(route: RouteDef, args: Args, loadedCode?: RouteCode): Promise<unknown> {
     const result = this.push('page', route.name, args, undefined, {})
     const entry = this.entries[this.entries.length - 1]
     try {
       if (route.binding) this.runBinding(entry, route.binding)
-      const preloaded = this.preloaded.get(route)
-      this.preloaded.delete(route)
-      const source = preloaded ?? (route.loadBinding ? Promise.all([route.page(), route.loadBinding()]) : route.page())
+      const source = loadedCode ?? this.routeCode(route)
       if (source instanceof Promise) source.then((s) => this.loaded(entry, s, args), (e) => this.failed(entry, e))
       else this.loaded(entry, source, args)
     } catch (error) {
@@ -230,7 +256,7 @@ export class Navigator {
     }
   }
 
-  private loaded(entry: StackEntry, loaded: PageSource | [PageSource, Binding], args: Args): void {
+  private loaded(entry: StackEntry, loaded: RouteCode, args: Args): void {
     if (!this.entries.includes(entry)) return
     let source = loaded as PageSource
     if (Array.isArray(loaded)) {

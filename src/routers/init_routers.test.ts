@@ -39,14 +39,22 @@ const errors: unknown[] = []
 // The pages load their data as they open: from a signed-in local service, not from the test DOM's origin.
 const api = useLocalApi()
 
+// The replacement opened last: the old stack stays until its code has loaded.
+let replacing: string | undefined
+
 // The returned promise settles only when the page leaves, so nobody waits for it.
 function open(name: string): void {
+  replacing = name
   navigator.offAllNamed(name).catch((error: unknown) => errors.push(error))
 }
 
 async function settle(): Promise<void> {
   // A page's first open loads its chunk, which takes a while on a busy machine.
-  await vi.waitFor(() => expect(navigator.stack.at(-1)?.component).toBeDefined(), { timeout: 10_000 })
+  await vi.waitFor(() => {
+    const top = navigator.stack.at(-1)
+    expect(errors.length > 0 || (top?.component !== undefined && (replacing === undefined || top.name === replacing))).toBe(true)
+  }, { timeout: 10_000 })
+  replacing = undefined
   await flushPromises()
 }
 

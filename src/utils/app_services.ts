@@ -3,6 +3,8 @@
 // are registered by `registerNetworkServices` and `registerWatchServices`,
 // whose modules load after the first page has rendered.
 import { registry } from '@/framework'
+import { errorText } from '@/platform'
+import { loadOnce } from '@/platform/lazy_port'
 import { RecordChanges } from '@/pages/ble/record_changes'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
 import { SplashLogic, splashLogicFactory } from '@/pages/splash_page/splash_logic'
@@ -11,6 +13,7 @@ import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { NetworkConnectivity } from '@/basic_plugin/utils/network_connectivity'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
+import { logD } from '@/basic_plugin/utils/log_util'
 import { PreferenceUtils } from './preference_utils'
 import { UserManger } from './user_manger'
 
@@ -40,14 +43,18 @@ export function registerSplashLogic(): void {
   registry.lazyPut(SplashLogic, splashLogicFactory)
 }
 
-let network: Promise<void> | undefined
-
 /**
  * The HTTP client's services, loaded and registered once: by start-up after the
- * first page, or by a request made before that, which waits for them.
+ * first page, or by a request made before that, which waits for them. A load
+ * that fails is tried again at the next call.
  */
-export const networkServices = (): Promise<void> => (network ??= import('./network_services').then((services) => services.registerNetworkServices()))
+export const networkServices: () => Promise<void> = loadOnce(async () => (await import('./network_services')).registerNetworkServices())
 
-/** Loads and registers the network and watch services. */
-export const loadLateServices = (): Promise<unknown> =>
-  Promise.all([networkServices(), import('./watch_services').then((services) => services.registerWatchServices())])
+const watchServices = loadOnce(async () => (await import('./watch_services')).registerWatchServices())
+
+/** Loads and registers the network and watch services ahead of their use; a failure only logs: a request loads the client again, and the tab frame registers the watch services itself. */
+export const loadLateServices = (): Promise<void> =>
+  Promise.all([networkServices(), watchServices()]).then(
+    () => undefined,
+    (error: unknown) => logD(`late services not loaded yet: ${errorText(error)}`),
+  )

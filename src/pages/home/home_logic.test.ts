@@ -5,6 +5,7 @@ import type { ConnectivityResult } from '@/basic_plugin/utils/network_connectivi
 import { Listeners } from '@/platform'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { HomeLogic } from './home_logic'
+import { reloadPoints } from './point_store/point_holder'
 import type { HomeServices } from './home_services'
 import { AddEnergyVo } from './models/add_energy_vo'
 import { HomeModel } from './models/home_model'
@@ -37,8 +38,9 @@ function fakeServices() {
     storeFlag: vi.fn((key: string, value: boolean) => void flags.set(key, value)),
     homeShown: () => view.homeShown,
   }
-  const answerLoad = async (answer: Answer) => {
-    loads.shift()!(answer)
+  /** Answers the load started `at`-th among those still running (the oldest by default). */
+  const answerLoad = async (answer: Answer, at = 0) => {
+    loads.splice(at, 1)[0]!(answer)
     await new Promise((r) => setTimeout(r, 0))
   }
   const answerRefuel = async (answer: Answer) => {
@@ -142,6 +144,24 @@ describe('HomeLogic', () => {
     await fake.answerLoad(success({ items: [{ itemId: 1, addNum: 150 }], level: 8 }))
     expect(logic.pointNum.value).toBe(150)
     expect(logic.homeModel.value.level).toBe(8)
+  })
+
+  it.each([
+    ['the fresh load answers first', [1, 0]],
+    ['the old load answers first', [0, 1]],
+  ])('keeps a spend on screen whatever a load started before it answers later: %s', async (_order, order) => {
+    const logic = started(fake)
+    await fake.answerLoad(success({ items: [{ itemId: 1, addNum: 1000 }] }))
+    // a pull to refresh is under way when the store's redemption answers
+    void logic.reloadData()
+    reloadPoints(logic)
+    await vi.waitFor(() => expect(fake.loads).toHaveLength(2))
+    const answers = [success({ items: [{ itemId: 1, addNum: 1000 }] }), success({ items: [{ itemId: 1, addNum: 900 }] })]
+    const [first, second] = order
+    await fake.answerLoad(answers[first], first)
+    await fake.answerLoad(answers[second], 0)
+    expect(logic.pointNum.value).toBe(900)
+    expect(overlay.loading.state.visible).toBe(false)
   })
 
   it('changes nothing on a failed or unreadable refuel', async () => {

@@ -25,7 +25,7 @@ export class HomeLogic extends Controller {
   private loadsStarted = 0
   private loadsRunning = 0
   private loadsApplied = 0
-  /** loads started up to this number answer from before a refuel that has been applied since */
+  /** loads started up to this number may answer with amounts from before a refuel or a spend answered since */
   private staleUpTo = 0
   private stopRecordReloads: (() => void) | undefined
 
@@ -53,6 +53,16 @@ export class HomeLogic extends Controller {
     void this._queryHomeData()
   }
 
+  /**
+   * The server's amounts have just changed (a refuel or a spend answered): a
+   * load started before now may still answer with the old ones, so only a
+   * fresh load's answer counts.
+   */
+  reloadAfterChange(): void {
+    this.staleUpTo = this.loadsStarted
+    void this._queryHomeData()
+  }
+
   async refuel(): Promise<void> {
     const appliedBefore = this.loadsApplied
     overlay.loading.show()
@@ -61,9 +71,8 @@ export class HomeLogic extends Controller {
     const answer = result.data
     Object.assign(this.homeModel.value, pickMetaHuman(answer.userMetaHuman))
     if (this.loadsRunning > 0 || this.loadsApplied !== appliedBefore) {
-      // A load that ran meanwhile may or may not hold this refuel: a fresh load settles the amounts.
-      this.staleUpTo = this.loadsStarted
-      void this._queryHomeData()
+      // A load that ran meanwhile may or may not hold this refuel.
+      this.reloadAfterChange()
     } else {
       for (const item of answer.itemVos) this.addAmount(item.itemId, item.addNum)
     }

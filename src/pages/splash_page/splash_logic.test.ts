@@ -4,7 +4,7 @@ import type { MemoryPorts } from '@/platform'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { resetApp } from '@/testing/app_reset'
 import * as zone from '@/utils/guarded_zone'
-import { SplashLogic } from './splash_logic'
+import { NEXT_PAGE_RETRY_MS, SplashLogic } from './splash_logic'
 import { SplashPageBinding } from './splash_page_binding'
 
 const record = (fields: object) => JSON.stringify({ userId: 5, accessToken: 'a-token', refreshToken: 'r-token', accessTokenExpireTime: '', ...fields })
@@ -91,6 +91,25 @@ describe('SplashLogic', () => {
 
     expect(opened).toEqual(['/login'])
     expect(reported).toHaveBeenCalledWith(failure)
+  })
+
+  it('asks for the next page again while the splash stays, when its code failed to load', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module')
+    const reported = vi.spyOn(zone, 'reportUncaught').mockImplementation(() => {})
+    vi.mocked(navigator.offAllNamed).mockImplementationOnce(async (name) => {
+      opened.push(name)
+      throw failure
+    })
+    memory.documents.values.set('authData', record({}))
+    const logic = start()
+    await vi.advanceTimersByTimeAsync(1200)
+    await logic.checkLoggedIn()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([opened, reported.mock.calls]).toEqual([['/tabbar'], [[failure]]])
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_RETRY_MS)
+    expect(opened).toEqual(['/tabbar', '/tabbar'])
+    await vi.advanceTimersByTimeAsync(10 * NEXT_PAGE_RETRY_MS)
+    expect(opened).toHaveLength(2)
   })
 
   it('keeps the start-up registration when its binding registers the controller again', () => {

@@ -9,6 +9,7 @@ export const FADE_DELAY_MS = 200
 export const FADE_MS = 1000
 // The fade's end event never comes while the page is hidden; this decides then.
 const FADE_END_GRACE_MS = 250
+export const NEXT_PAGE_RETRY_MS = 1000
 
 /** The splash page's controller: fades the launch image in, then opens the tab frame or the log-in page. */
 export class SplashLogic extends Controller {
@@ -16,6 +17,7 @@ export class SplashLogic extends Controller {
   private loaded: Promise<boolean> = Promise.resolve(false)
   private timers: ReturnType<typeof setTimeout>[] = []
   private decided = false
+  private closed = false
 
   override onInit(): void {
     super.onInit()
@@ -35,6 +37,7 @@ export class SplashLogic extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true
     this.timers.forEach(clearTimeout)
     this.timers = []
   }
@@ -54,11 +57,19 @@ export class SplashLogic extends Controller {
   }
 
   enterMainPage(): void {
-    void navigator.offAllNamed(AppPage.tabbar)
+    this.replaceStackWith(AppPage.tabbar)
   }
 
   enterLoginPage(): void {
-    void navigator.offAllNamed(AppPage.login)
+    this.replaceStackWith(AppPage.login)
+  }
+
+  /** The splash has nothing to tap: while it stays, a next page whose code failed to load is asked for again. */
+  private replaceStackWith(name: string): void {
+    navigator.offAllNamed(name).catch((error: unknown) => {
+      reportUncaught(error)
+      if (!this.closed) this.timers.push(setTimeout(() => this.replaceStackWith(name), NEXT_PAGE_RETRY_MS))
+    })
   }
 
   private startFade(): void {

@@ -1,20 +1,17 @@
 import { Env } from '@/basic_plugin/configs/env'
+import { loadOnce } from '@/platform/lazy_port'
 
 // The key files load on first use, like the encryption library itself, so
 // neither weighs on the first page.
 const keyFiles = import.meta.glob<string>('../../assets/*.pem', { query: '?raw', import: 'default' })
-const loadedKeys = new Map<string, Promise<string>>()
+const loadedKeys = new Map<string, () => Promise<string>>()
 
 function keyText(name: string): Promise<string> {
+  const load = keyFiles[`../../assets/${name}`]
+  if (!load) return Promise.reject(new Error(`no key file ${name}`))
   let text = loadedKeys.get(name)
-  if (!text) {
-    const load = keyFiles[`../../assets/${name}`]
-    if (!load) return Promise.reject(new Error(`no key file ${name}`))
-    text = load()
-    text.catch(() => loadedKeys.delete(name))
-    loadedKeys.set(name, text)
-  }
-  return text
+  if (!text) loadedKeys.set(name, (text = loadOnce(load)))
+  return text()
 }
 
 /** The password RSA-encrypted (PKCS#1 v1.5, one block) under the environment's public key, in Base64. */

@@ -2,10 +2,10 @@ import type { Ref } from 'vue'
 import { registry } from '@/framework'
 import { HomeLogic, registerHomeLogic } from '../home_logic'
 
-/** What the store needs of the home controller: the live balance and a reload from the server. */
+/** What the store needs of the home controller: the live balance and a reload once points were spent. */
 export interface PointHolder {
   readonly pointNum: Ref<number>
-  reloadData(): Promise<void> | void
+  reloadAfterChange(): void
 }
 
 /**
@@ -20,6 +20,6 @@ export function homePoints(): PointHolder {
 /** Reloads the balance after points were spent; a failing reload never undoes the purchase. */
 export function reloadPoints(holder: PointHolder): void {
   void Promise.resolve()
-    .then(() => holder.reloadData())
+    .then(() => holder.reloadAfterChange())
     .catch(() => undefined)
 }

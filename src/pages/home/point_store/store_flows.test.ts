@@ -22,7 +22,7 @@ import { appStoreServices } from './store_services'
 const toasts = () => overlay.entries.map((e) => e.props.message).filter((m) => typeof m === 'string')
 
 function fakePoints(start = 0): PointHolder & { reloads: number } {
-  const holder = { pointNum: ref(start), reloads: 0, reloadData: () => void holder.reloads++ }
+  const holder = { pointNum: ref(start), reloads: 0, reloadAfterChange: () => void holder.reloads++ }
   return holder
 }
 

@@ -13,10 +13,10 @@ import { SwapController } from './swap_controller'
 describe('the points-for-tokens form', () => {
   const api = useLocalApi()
   let form: SwapController
-  const holder = { pointNum: ref(100), reloadData: vi.fn(async () => void (holder.pointNum.value = 80)) }
+  const holder = { pointNum: ref(100), reloadAfterChange: vi.fn(() => void (holder.pointNum.value = 80)) }
   beforeEach(async () => {
     holder.pointNum.value = 100
-    holder.reloadData.mockClear()
+    holder.reloadAfterChange.mockClear()
     await signInDemo(api.service)
     vi.spyOn(KeyboardUtils, 'hideKeyboard').mockImplementation(() => undefined)
     vi.spyOn(Toast, 'show').mockResolvedValue(undefined)
@@ -58,7 +58,7 @@ describe('the points-for-tokens form', () => {
     expect(hits(api.service, '/shop/change')).toBe(1)
     expect(shopOf(api.service.state).log(DEMO_ACCOUNT.userId)[0]).toMatchObject({ fromNum: 20, tabName: 'Swap' })
     await vi.waitFor(() => expect(form.fromText.value).toBe('points80'))
-    expect(holder.reloadData).toHaveBeenCalledTimes(1)
+    expect(holder.reloadAfterChange).toHaveBeenCalledTimes(1)
   })
 
   it.each([
