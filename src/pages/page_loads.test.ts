@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { hits, setFaults, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import type { LoadState } from '@/utils/load_state'
+import type { Fault } from '../../local-service/src/faults'
 import { itemById } from '../../local-service/src/shop/catalog'
 import { shopOf } from '../../local-service/src/shop/shop_state'
 import { DEMO_ACCOUNT } from '../../local-service/src/state'
@@ -77,8 +78,11 @@ describe.each(pages)('%s', (_name, path, emptyData, make) => {
     expect(shown(page.state)).toEqual({ phase: 'data', failure: '' })
   })
 
-  it('shows the failure presenter\'s text after an HTTP 500, and loads again from it', async () => {
-    setFaults(api.service, [{ kind: 'http500', path }])
+  it.each<[string, Fault]>([
+    ['an HTTP 500', { kind: 'http500', path }],
+    ['a stall that drops the answer', { kind: 'stall', path, delayMs: 50, drop: true }],
+  ])('shows the failure presenter\'s text after %s, and loads again from it', async (_fault, fault) => {
+    setFaults(api.service, [fault])
     const page = make()
     await page.run()
     expect(page.state.phase.value).toBe('failed')
