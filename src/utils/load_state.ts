@@ -12,13 +12,9 @@ export interface FailOptions {
 
 /** One page load's state, so a wait or a failure is never drawn as data. */
 export class LoadState {
-  readonly phase: Ref<LoadPhase>
+  readonly phase: Ref<LoadPhase> = ref('loading')
   /** the failure's text, as the failure toast showed it */
   readonly failure = ref('')
-
-  constructor(initial: LoadPhase = 'loading') {
-    this.phase = ref(initial)
-  }
 
   start(): void {
     this.phase.value = 'loading'

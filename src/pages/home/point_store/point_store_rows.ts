@@ -3,6 +3,7 @@ import { overlay } from '@/framework'
 import { ShopApi } from '@/api/shop_api'
 import { ShopListItem, shopListItemsOf, ShopTab } from './models/shop_models'
 import { toastOnce } from '@/utils/failure_toast'
+import { reloadPoints, type ShownBalance } from './point_holder'
 import { LoadState } from '@/utils/load_state'
 
 const PAGE_SIZE = 5
@@ -31,6 +32,9 @@ export class PointStoreRows {
   // the loads fail together when the network or the server does: one toast a round
   private toast = toastOnce()
 
+  /** `balance`: the header's balance, loaded again on a retry while it is not known */
+  constructor(private readonly balance?: ShownBalance) {}
+
   /** Starts the three loads together; they may finish in any order. */
   load(): Promise<void>[] {
     return this.begin(this.rows)
@@ -40,6 +44,7 @@ export class PointStoreRows {
   retry(): Promise<void>[] {
     if (this.pending > 0) return []
     this.toast = toastOnce()
+    if (this.balance && !this.balance.pointsLoaded.value) reloadPoints(this.balance)
     return this.begin(this.rows.filter((row) => row.failed))
   }
 
