@@ -120,7 +120,8 @@ describe('points store', () => {
     s.service.state.faults.set([{ kind: 'answer', path: '/shop/define', body: '{"code":0,"msg":"ok","data":[]}' }])
     await open(s.page, '/home_page/report_page', { reportId: 1 })
     await s.page.waitForSelector('[data-testid="message-toast"]:has-text("This answer could not be read")')
-    expect(await s.page.$('[data-testid="redeem-button"][disabled]')).not.toBeNull()
+    await s.page.waitForSelector('[data-testid="report-exchange-page"] [data-testid="load-failed-text"]:has-text("This answer could not be read")')
+    expect(await s.page.$('[data-testid="redeem-button"]')).toBeNull()
     expect((await toastTexts(s.page)).join()).not.toMatch(/RecordReadError|ShopDefineVo/)
   })
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { Controller, navigator, overlay } from '@/framework'
-import { showFailure } from '@/utils/failure_toast'
+import { LoadState } from '@/utils/load_state'
 import { FindApi } from '@/api/find_api'
 import { FindRouter } from '@/routers/find_router'
 import type { FindPageItem } from './models/find_page_item'
@@ -17,6 +17,8 @@ export class FindLogic extends Controller {
   readonly isLoading = ref(false)
   readonly isRefreshing = ref(false)
   readonly hasMore = ref(true)
+  /** what the page shows in place of the banners: the wait, the empty view or the failure */
+  readonly load = new LoadState()
 
   override onInit(): void {
     void this.fetchItems()
@@ -27,21 +29,32 @@ export class FindLogic extends Controller {
       this.pageIndex = 1
       this.hasMore.value = true
       this.findItems.value = []
+      // a load already running settles the page
+      this.load.start()
     }
     if (!this.hasMore.value || this.isLoading.value) return
+    if (this.findItems.value.length === 0) this.load.start()
     this.isLoading.value = true
     const loaded: FindPageItem[] = []
+    let failure: string | undefined
     try {
       const result = await FindApi.queryNotices((data) => SysNoticeVo.listFromJson(data))
       overlay.loading.dismiss()
-      if (!result.ok) showFailure(result.msg)
+      if (!result.ok) failure = result.msg
       else for (const notice of result.data) loaded.push(FindLogic._findListModelFromRsponse(notice))
     } finally {
       if (loaded.length < PAGE_SIZE) this.hasMore.value = false
       this.findItems.value = [...this.findItems.value, ...loaded]
       this.pageIndex += 1
       this.isLoading.value = false
+      this.settle(failure)
     }
+  }
+
+  private settle(failure: string | undefined): void {
+    const empty = this.findItems.value.length === 0
+    if (failure === undefined) this.load.succeed(empty)
+    else this.load.fail(failure, { dataShown: !empty })
   }
 
   async refreshItems(): Promise<void> {

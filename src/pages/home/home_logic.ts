@@ -16,6 +16,8 @@ const BEGINNER_BARRIER = 'rgba(10, 14, 15, 0.76)'
 export class HomeLogic extends Controller {
   readonly homeModel = ref(new HomeModel())
   readonly pointNum = ref(0)
+  /** whether `pointNum` has come from the server yet */
+  readonly pointsLoaded = ref(false)
   readonly energyNum = ref(0)
   readonly showNoticeDot = ref(false)
   isFirstEnter: boolean | undefined
@@ -131,6 +133,7 @@ export class HomeLogic extends Controller {
     if (!result.ok) return showFailure(result.msg)
     const model = result.data
     this.loadsApplied++
+    this.pointsLoaded.value = true
     for (const item of model.items) this.setAmount(item.itemId, item.addNum)
     model.sportList = model.info.map((vo) => SportListItem.fromDataVo(vo))
     this.homeModel.value = model

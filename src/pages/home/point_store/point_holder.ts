@@ -17,6 +17,18 @@ export function homePoints(): PointHolder {
   return registry.find(HomeLogic)
 }
 
+/** The balance as a page shows it: not known until the home data has answered. */
+export interface ShownBalance {
+  readonly pointNum: Ref<number>
+  readonly pointsLoaded: Ref<boolean>
+  reloadData(): Promise<void> | void
+}
+
+export function shownBalance(): ShownBalance {
+  registerHomeLogic()
+  return registry.find(HomeLogic)
+}
+
 /** Reloads the balance after points were spent; a failing reload never undoes the purchase. */
 export function reloadPoints(holder: PointHolder): void {
   void Promise.resolve()

@@ -7,6 +7,7 @@ import type { ShopDefineVo } from './models/shop_models'
 import { type PointHolder, reloadPoints } from './point_holder'
 import { showRedeemConfirm, STORE_SUCCESS_ICON } from './store_dialogs'
 import { showFailure } from '@/utils/failure_toast'
+import { LoadState } from '@/utils/load_state'
 import type { RedeemAnswer, StoreServices } from './store_services'
 
 /** Where the store's kinds of item differ in their redemption. */
@@ -34,6 +35,8 @@ export class RedeemFlow<T> {
   readonly item: ShallowRef<T>
   /** nothing can be redeemed before the definition is known */
   readonly loaded = ref(false)
+  /** the definition's first load: until it answers, the page shows no item */
+  readonly loadState = new LoadState()
   readonly busy: Ref<boolean> = ref(false)
   private closed = false
 
@@ -55,9 +58,11 @@ export class RedeemFlow<T> {
     const result = await this.services.define(this.defineId)
     if (this.kind.loadOverlay) overlay.loading.dismiss()
     if (this.closed) return
-    if (!result.ok) return showFailure(result.msg)
+    // a failed reload keeps the item shown
+    if (!result.ok) return this.loaded.value ? showFailure(result.msg) : this.loadState.fail(result.msg)
     this.item.value = this.kind.of(result.data)
     this.loaded.value = true
+    this.loadState.succeed()
   }
 
   redeemTap(): void {

@@ -3,7 +3,7 @@ import { Controller, navigator, overlay } from '@/framework'
 import { ShopApi } from '@/api/shop_api'
 import { HomeRouter } from '@/routers/home_router'
 import { type ShopListItem, shopListItemsOf, type ShopLog, shopLogsOf, ShopTab } from '../models/shop_models'
-import { showFailure } from '@/utils/failure_toast'
+import { LoadState } from '@/utils/load_state'
 import type { ApiResult } from '@/api/api_result'
 
 const openDetail = (themeId: number) => void navigator.toNamed(HomeRouter.dialThemeDetailPage, { themeId })
@@ -11,6 +11,7 @@ const openDetail = (themeId: number) => void navigator.toNamed(HomeRouter.dialTh
 /** One grid of faces: loaded once, when its tab is first shown. */
 abstract class ThemeGridController<T> extends Controller {
   readonly list = shallowRef<T[]>([])
+  readonly load = new LoadState()
   readonly pageIndex = 1
   readonly pageSize = 20
 
@@ -18,13 +19,14 @@ abstract class ThemeGridController<T> extends Controller {
     void this.requestThemeData()
   }
 
-  /** A failed or malformed answer leaves the grid as it was and says why. */
+  /** A failed or malformed answer takes the grid's place and says why. */
   async requestThemeData(): Promise<void> {
+    this.load.start()
     overlay.loading.show()
     const result = await this.request()
     overlay.loading.dismiss()
-    if (!result.ok) return showFailure(result.msg)
-    this.list.value = [...this.list.value, ...result.data]
+    const entries = this.load.settle(result, (page) => page.length === 0)
+    if (entries) this.list.value = [...this.list.value, ...entries]
   }
 
   protected abstract request(): Promise<ApiResult<T[]>>

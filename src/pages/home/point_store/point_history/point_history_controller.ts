@@ -1,13 +1,14 @@
 import { shallowRef } from 'vue'
 import { Controller, overlay } from '@/framework'
-import { showFailure } from '@/utils/failure_toast'
 import { listOf } from '@/api/api_result'
 import { ShopApi } from '@/api/shop_api'
+import { LoadState } from '@/utils/load_state'
 import { PointHistoryItemResp } from './point_history_item_resp'
 
 /** The first page of the point log; a refresh loads it again. */
 export class PointHistoryController extends Controller {
   readonly list = shallowRef<PointHistoryItemResp[]>([])
+  readonly load = new LoadState()
   pageIndex = 1
   readonly pageSize = 20
 
@@ -15,18 +16,19 @@ export class PointHistoryController extends Controller {
     void this.requestPointHistoryData()
   }
 
-  /** A failed or malformed answer keeps what is shown and says why. */
+  /** The answer replaces the list; a failed or malformed one says why and keeps the records shown. */
   async requestPointHistoryData(): Promise<void> {
+    const dataShown = this.list.value.length > 0
+    if (!dataShown) this.load.start()
     overlay.loading.show()
     const result = await ShopApi.log(this.pageIndex, this.pageSize, listOf((data) => PointHistoryItemResp.fromMap(data), 'point log'))
     overlay.loading.dismiss()
-    if (!result.ok) return showFailure(result.msg)
-    this.list.value = result.data
+    const records = this.load.settle(result, (page) => page.length === 0, { dataShown })
+    if (records) this.list.value = records
   }
 
   onRefresh(): void {
     this.pageIndex = 1
-    this.list.value.length = 0
     void this.requestPointHistoryData()
   }
 }
