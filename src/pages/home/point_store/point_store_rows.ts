@@ -3,7 +3,7 @@ import { overlay } from '@/framework'
 import { ShopApi } from '@/api/shop_api'
 import { ShopListItem, shopListItemsOf, ShopTab } from './models/shop_models'
 import { toastOnce } from '@/utils/failure_toast'
-import { reloadPoints, type ShownBalance } from './point_holder'
+import type { ShownBalance } from './point_holder'
 import { LoadState } from '@/utils/load_state'
 
 const PAGE_SIZE = 5
@@ -44,7 +44,9 @@ export class PointStoreRows {
   retry(): Promise<void>[] {
     if (this.pending > 0) return []
     this.toast = toastOnce()
-    if (this.balance && !this.balance.pointsLoaded.value) reloadPoints(this.balance)
+    const balance = this.balance
+    // nothing was spent: a plain reload, whose failure the rows' own failure already says
+    if (balance && !balance.pointsLoaded.value) void Promise.resolve().then(() => balance.reloadData()).catch(() => undefined)
     return this.begin(this.rows.filter((row) => row.failed))
   }
 
