@@ -6,6 +6,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
+import type { TransferKind } from '@/ble_plugin/src/watch_transfer'
 import type { ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { errorText, ports } from '@/platform'
 import { reportUncaught } from '@/utils/guarded_zone'
@@ -126,6 +127,11 @@ export class BleController extends Controller {
     } catch (error) {
       logD(`-ble- disconnect failed: ${errorText(error)}`)
     }
+  }
+
+  /** the kind of the transfer to the watch that runs, or null */
+  get transferring(): Readonly<ShallowRef<TransferKind | null>> {
+    return this.manager.transfers.running
   }
 
   /** Hands a firmware file to the watch; the install that calls this keeps syncs away meanwhile. */

@@ -27,7 +27,7 @@ function fakePoints(start = 0): PointHolder & { reloads: number } {
 }
 
 function fakeWatch(push: FaceWatch['syncWatchFace'] = async (_path, progress) => progress(1)) {
-  const watch = { connected: true, isConnected: () => watch.connected, sendDialToggle: vi.fn(async () => true), syncWatchFace: vi.fn(push) }
+  const watch = { connected: true, isConnected: () => watch.connected, transferring: () => false, sendDialToggle: vi.fn(async () => true), syncWatchFace: vi.fn(push) }
   return watch
 }
 
