@@ -82,9 +82,9 @@ export class BleController extends Controller {
     this.sync.abandon()
   }
 
-  /** Runs the whole sync and its tail, unless one runs, the watch is away or firmware is being installed. */
+  /** Runs the whole sync and its tail, unless one is syncing, the watch is away or firmware is being installed. */
   async startSyncData(): Promise<void> {
-    if (this.sync.running) {
+    if (this.isSyncing.value) {
       logD('-ble- already syncing')
       return
     }
@@ -156,7 +156,7 @@ export class BleController extends Controller {
 
   /** Workout end: the records and the weather, unless a sync runs. */
   _onSportEnd(): void {
-    if (this.isSyncing.value || this.sync.running || !this.isConnected.value) return
+    if (this.isSyncing.value || !this.isConnected.value) return
     void this.sync.afterWorkout()
   }
 
