@@ -154,7 +154,7 @@ export class BleController extends Controller {
     if (!this.curDevice.value) void ports.documents.write(LAST_SYNC_TIME_KEY, '').catch(reportUncaught)
   }
 
-  /** Workout end: the records and the weather, unless a sync runs. */
+  /** Workout end: the records and the weather, unless a sync is pulling records. */
   _onSportEnd(): void {
     if (this.isSyncing.value || !this.isConnected.value) return
     void this.sync.afterWorkout()
