@@ -311,3 +311,53 @@ describe('manager rules', () => {
     expect(world.calls).toEqual([])
   })
 })
+
+describe('transfers to the watch', () => {
+  type Kind = 'firmware' | 'watchFace'
+  const send = (kind: Kind, onProgress: (p: number) => void): Promise<unknown> =>
+    kind === 'firmware' ? manager.upgradeWatchVersion('/cache/fw.bin', onProgress) : manager.syncWatchFace('/cache/face.bin', onProgress)
+  const native: Record<Kind, string> = { firmware: 'upgradeWatchVersion', watchFace: 'syncWatchFace' }
+  const ALL_STEPS = Array.from({ length: 11 }, (_, i) => i / 10)
+  const outcome = (work: Promise<unknown>) => work.then(() => 'answered', (error: Error) => error.name)
+
+  it.each<[Kind, Kind]>([
+    ['watchFace', 'watchFace'],
+    ['watchFace', 'firmware'],
+    ['firmware', 'watchFace'],
+  ])('a %s transfer runs alone: a %s asked for meanwhile is refused, and each hears only its own progress', async (first, second) => {
+    await connect()
+    const heardFirst: number[] = []
+    const heardSecond: number[] = []
+    const running = outcome(send(first, (p) => heardFirst.push(p)))
+    await expect(send(second, (p) => heardSecond.push(p))).rejects.toThrow(/transfer to the watch is running/)
+    expect(manager.transfers.running.value).toBe(first)
+    await vi.advanceTimersByTimeAsync(500)
+    await expect(running).resolves.toBe('answered')
+    expect([heardFirst, heardSecond]).toEqual([ALL_STEPS, []])
+    expect(manager.transfers.running.value).toBeNull()
+    await Promise.all([outcome(send(second, (p) => heardSecond.push(p))), vi.advanceTimersByTimeAsync(500)])
+    expect([heardFirst, heardSecond]).toEqual([ALL_STEPS, ALL_STEPS])
+  })
+
+  it.each<[string, Kind, () => Promise<unknown>]>([
+    ['its time limit passes', 'firmware', () => vi.advanceTimersByTimeAsync(10 * 60_000)],
+    ['its time limit passes', 'watchFace', () => vi.advanceTimersByTimeAsync(3 * 60_000)],
+    ['the watch walks away', 'firmware', async () => world.dropLink()],
+    ['the watch is unbound', 'watchFace', () => manager.disconnectDevice()],
+  ])('a transfer whose call never answers ends as failed when %s (%s), and what follows is not heard by it', async (_case, kind, end) => {
+    await connect()
+    world.setFaults({ hangingMethod: native[kind] })
+    const stale: number[] = []
+    const hanging = outcome(send(kind, (p) => stale.push(p)))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(manager.transfers.running.value).toBe(kind)
+    await end()
+    await expect(hanging).resolves.toBe('TransferEndedError')
+    expect(manager.transfers.running.value).toBeNull()
+    world.clearFaults()
+    if (!world.connected) await connect()
+    const next: number[] = []
+    await Promise.all([outcome(send(kind, (p) => next.push(p))), vi.advanceTimersByTimeAsync(500)])
+    expect([stale, next]).toEqual([[], ALL_STEPS])
+  })
+})

@@ -18,6 +18,7 @@ import type { TorvanHandler } from './torvan_handler'
 import { WatchDevice } from './watch_device'
 import type { FamilyHandlers } from './watch_families'
 import { familyOfName, makeFamilyHandlers } from './watch_families'
+import { WatchTransfers } from './watch_transfer'
 
 export const WATCH_SERVICE = 'BAA0'
 export const SCAN_TIMEOUT_MS = 5000
@@ -42,6 +43,8 @@ export class BluetoothManager {
   readonly events: ReadonlyEventStream<ManagerEvent> = this.relays
   private subscription: Unsubscribe | undefined
   private readonly reconnects: ReconnectGate
+  /** firmware and watch faces: one transfer at a time, each ends on a disconnect or its time limit */
+  readonly transfers = new WatchTransfers()
   /** a watch was stored when the app's watch controller started: the adapter coming on reconnects it */
   private reconnectOnAdapter = false
 
@@ -136,6 +139,7 @@ export class BluetoothManager {
   async disconnectDevice(): Promise<boolean> {
     this.currentDevice = null
     this.reconnects.cancel()
+    this.transfers.linkLost()
     return this.handler().disconnectDevice()
   }
 
@@ -172,14 +176,16 @@ export class BluetoothManager {
   /** fails when the transfer fails, so the install can say so */
   async syncWatchFace(path: string, onProgress: ProgressCallback): Promise<void> {
     try {
-      await this.handler().syncWatchFace(path, 0, onProgress)
+      const handler = this.handler()
+      await this.transfers.run('watchFace', onProgress, (heard) => handler.syncWatchFace(path, 0, heard))
     } catch (error) {
       logD(`-ble- watch face failed: ${errorText(error)}`)
       throw error
     }
   }
   async upgradeWatchVersion(path: string, onProgress: ProgressCallback): Promise<unknown> {
-    const result = await this.handler().upgradeWatchVersion(path, onProgress)
+    const handler = this.handler()
+    const result = await this.transfers.run('firmware', onProgress, (heard) => handler.upgradeWatchVersion(path, heard))
     logD(`-ble- upgrade result ${JSON.stringify(result)}`)
     return result
   }
@@ -233,6 +239,7 @@ export class BluetoothManager {
   /** The one place that decides on a reconnect after a disconnect. */
   private handleDeviceDisconnected(payload: unknown): void {
     logD(`-ble- disconnected ${JSON.stringify(payload)}`)
+    this.transfers.linkLost()
     if (!isNativeMap(payload)) throw new TypeError('The disconnected event carries no map')
     const device = this.currentDevice
     if (!device) return

@@ -6,6 +6,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
+import type { TransferKind } from '@/ble_plugin/src/watch_transfer'
 import type { ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { errorText, ports } from '@/platform'
 import { reportUncaught } from '@/utils/guarded_zone'
@@ -81,9 +82,9 @@ export class BleController extends Controller {
     this.sync.abandon()
   }
 
-  /** Runs the whole sync and its tail, unless one runs, the watch is away or firmware is being installed. */
+  /** Runs the whole sync and its tail, unless one is syncing, the watch is away or firmware is being installed. */
   async startSyncData(): Promise<void> {
-    if (this.sync.running) {
+    if (this.isSyncing.value) {
       logD('-ble- already syncing')
       return
     }
@@ -128,6 +129,11 @@ export class BleController extends Controller {
     }
   }
 
+  /** the kind of the transfer to the watch that runs, or null */
+  get transferring(): Readonly<ShallowRef<TransferKind | null>> {
+    return this.manager.transfers.running
+  }
+
   /** Hands a firmware file to the watch; the install that calls this keeps syncs away meanwhile. */
   async upgradeWatchVersion(filePath: string, onProgress: ProgressCallback): Promise<unknown> {
     logD(`-ble- blectrl upgrade at ${filePath}`)
@@ -148,9 +154,9 @@ export class BleController extends Controller {
     if (!this.curDevice.value) void ports.documents.write(LAST_SYNC_TIME_KEY, '').catch(reportUncaught)
   }
 
-  /** Workout end: the records and the weather, unless a sync runs. */
+  /** Workout end: the records and the weather, unless a sync is pulling records. */
   _onSportEnd(): void {
-    if (this.isSyncing.value || this.sync.running || !this.isConnected.value) return
+    if (this.isSyncing.value || !this.isConnected.value) return
     void this.sync.afterWorkout()
   }
 

@@ -44,6 +44,22 @@ describe('BleController watch events', () => {
     expect([calls('sendCoinPrice'), calls('syncUserInfo')]).toEqual([1, 1])
   }, 15_000)
 
+  it.each<[string, (world: SyncWorld) => unknown, [number, number]]>([
+    ['the sync button', (w) => w.ctrl.startSyncData(), [2, 2]],
+    ['a workout end', (w) => w.watch.sendEvent('onSportEndResponse', {}), [1, 2]],
+  ])('%s during the tail of a sync starts a new one, and the first tail still ends', async (_case, trigger, [coinPushes, weatherPushes]) => {
+    world.watch.setFaults({ answerDelayMs: 30 })
+    await world.ctrl.connectToDevice(watchOf(world))
+    await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('tail'), { timeout: 5000, interval: 2 })
+    const pulls = calls('syncHistory')
+    void trigger(world)
+    await vi.waitFor(() => expect(calls('syncHistory')).toBeGreaterThan(pulls))
+    await vi.waitFor(() => expect(calls('syncWeather')).toBe(weatherPushes), { timeout: 10_000, interval: 20 })
+    await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('done'), { timeout: 10_000, interval: 20 })
+    expect(calls('sendCoinPrice')).toBe(coinPushes)
+    expect(vi.mocked(console.debug).mock.calls.flat()).not.toContain('-ble- already syncing')
+  }, 15_000)
+
   it('pushes coin prices on the watch’s request, unless a sync runs', async () => {
     await bindAndSync(world)
     world.watch.callApp('onCoinPriceResponse', {})

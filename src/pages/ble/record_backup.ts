@@ -64,7 +64,7 @@ export class RecordBackup {
       this.queued = null
       let list: RecordJson[]
       try {
-        list = await this.store.withLock(async () => this.readable(await StorageUtil.get(this.key), true))
+        list = await this.store.withLock(() => this.stored(true))
       } catch (error) {
         reportUncaught(error)
         return false
@@ -84,7 +84,7 @@ export class RecordBackup {
   private async storeMerged(records: RecordJson[], mode: 'save' | 'resend'): Promise<RecordJson[]> {
     const added = mergeRecords(this.key, this.unsaved, records)
     try {
-      const list = mergeRecords(this.key, this.readable(await StorageUtil.get(this.key), mode === 'save'), added)
+      const list = mergeRecords(this.key, await this.stored(mode === 'save'), added)
       if (list.length === 0) return list
       // a save writes the list back even without new records; a resend only when memory held some
       if (mode === 'save' || added.length > 0) await StorageUtil.set(this.key, encodeJson(list))
@@ -96,6 +96,18 @@ export class RecordBackup {
       reportUncaught(error)
       return []
     }
+  }
+
+  /** A value the store can no longer decrypt (damaged, its key lost) is no backup either: the next save replaces it. */
+  private async stored(quiet: boolean): Promise<RecordJson[]> {
+    let text: string
+    try {
+      text = await StorageUtil.get(this.key)
+    } catch (error) {
+      logD(`backup ${this.key} unreadable, starting anew: ${errorText(error)}`)
+      return []
+    }
+    return this.readable(text, quiet)
   }
 
   private readable(text: string, quiet: boolean): RecordJson[] {
@@ -129,7 +141,7 @@ export class RecordBackup {
   private removeUploaded(sent: RecordJson[]): Promise<void> {
     const texts = new Set(sent.map((record) => encodeJson(record)))
     return this.store.withLock(async () => {
-      const left = this.readable(await StorageUtil.get(this.key), true).filter((record) => !texts.has(encodeJson(record)))
+      const left = (await this.stored(true)).filter((record) => !texts.has(encodeJson(record)))
       if (left.length === 0) await StorageUtil.remove(this.key)
       else await StorageUtil.set(this.key, encodeJson(left))
     })

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/framework'
-import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import { IDBFactory } from 'fake-indexeddb'
+import { usePorts, useMemoryPorts, type MemoryPorts } from '@/platform'
+import { KeyValueDb } from '@/platform/secure/idb'
+import { WebCryptoSecureStore } from '@/platform/secure/web_crypto_secure_store'
 import { hits, setFaults, signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
 import { encodeJson, JsonReal, type RecordJson } from '@/ble_plugin/src/record_json'
 import { SportApi } from '@/api/sport_api'
@@ -144,6 +147,25 @@ describe('RecordService against the local service', () => {
     await RecordService.saveAndUploadRecords([sport('2024-05-01 08:00:00', { startTime: '2024-05-01 01:00' })], 'sleeps')
     await settle()
     expect(uploaded(service, 10001).sleeps).toHaveLength(1)
+  })
+
+  it('starts a backup anew when the store can no longer decrypt it, so the new records outlive a restart', async () => {
+    const factory = new IDBFactory()
+    const secureStore = () => new WebCryptoSecureStore(factory, 'backup_test')
+    usePorts({ secure: secureStore() })
+    setFaults(service, [{ kind: 'http500', path: UPLOAD, times: 2 }])
+    await RecordService.saveAndUploadRecords([sport('2024-05-01 08:00:00')], 'sports')
+    await settle()
+    // the store's key is gone (app data partly cleared): a new one cannot open the old value
+    await new KeyValueDb(factory, 'backup_test', ['keys', 'entries']).delete('keys', 'master')
+    usePorts({ secure: secureStore() })
+    await RecordService.saveAndUploadRecords([sport('2024-05-02 08:00:00')], 'sports')
+    await settle()
+    const afterRestart = JSON.parse((await secureStore().get('sports'))!) as RecordJson[]
+    expect(afterRestart.map((r) => r.startDate)).toEqual(['2024-05-02 08:00:00'])
+    const lines = vi.mocked(console.debug).mock.calls.flat().map(String)
+    expect(lines).toContainEqual(expect.stringMatching(/^backup sports unreadable, starting anew: /))
+    expect(lines.filter((l) => l.includes('unreadable')).join()).not.toContain('2024-05-0')
   })
 
   it('sends nothing and stores nothing without a backup or new records', async () => {

@@ -2,25 +2,25 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
 import { pullRecords } from './record_step'
 import type { SyncHost } from './sync_host'
-import { attempt, isRunningState, SyncAbandoned, type ChainGuard, type SyncState } from './sync_state'
+import { attempt, SyncAbandoned, type ChainGuard, type SyncState } from './sync_state'
 import { readWatchInfo } from './watch_info_step'
 
 export { LAST_SYNC_TIME_KEY, PULL_BACK_DAYS } from './record_step'
 export type { SyncHost } from './sync_host'
 
-/** The sync chain: each run has a generation, and a disconnect or unbind ends it by starting a new one. */
+/**
+ * The sync chain. The newest chain owns the sync state; an older one may still
+ * run its tail beside it. A disconnect or unbind ends every chain.
+ */
 export class WatchSync {
   private generation = 0
+  private epoch = 0
 
   constructor(private readonly host: SyncHost) {}
 
-  get running(): boolean {
-    return isRunningState(this.host.state.value)
-  }
-
-  /** Ends the running chain; its pending watch calls may still answer, but it changes nothing more. */
+  /** Ends the running chains; their pending watch calls may still answer, but they change nothing more. */
   abandon(): void {
-    this.generation++
+    this.epoch++
     this.host.state.value = 'idle'
   }
 
@@ -48,13 +48,15 @@ export class WatchSync {
 
   private async run(first: SyncState, chain: (guard: ChainGuard) => Promise<boolean>): Promise<void> {
     const gen = ++this.generation
+    const epoch = this.epoch
+    const owner = () => gen === this.generation
     const guard: ChainGuard = {
       live: () => {
-        if (gen !== this.generation) throw new SyncAbandoned()
+        if (epoch !== this.epoch) throw new SyncAbandoned()
       },
       enter: (state) => {
         guard.live()
-        this.host.state.value = state
+        if (owner()) this.host.state.value = state
       },
     }
     this.host.state.value = first
@@ -64,8 +66,8 @@ export class WatchSync {
     } catch (error) {
       if (!(error instanceof SyncAbandoned)) logD(`-ble- sync failed: ${errorText(error)}`)
     } finally {
-      // an abandoned chain leaves the state to the newer one
-      if (gen === this.generation) this.host.state.value = outcome
+      // an abandoned or overtaken chain leaves the state to the newer one
+      if (owner() && epoch === this.epoch) this.host.state.value = outcome
     }
   }
 

@@ -9,6 +9,7 @@ import { shopOf } from '../../../../local-service/src/shop/shop_state'
 import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
 import { DialThemeDetailLogic } from './dial_theme/dial_theme_detail_logic'
 import type { FaceWatch } from './dial_theme/dial_theme_install'
+import { WatchBusyError } from '@/ble_plugin/src/watch_transfer'
 import { clientDownload } from './dial_theme/dial_theme_watch'
 import { ShopListItem } from './models/shop_models'
 import { PointHistoryController } from './point_history/point_history_controller'
@@ -27,7 +28,7 @@ function fakePoints(start = 0): PointHolder & { reloads: number } {
 }
 
 function fakeWatch(push: FaceWatch['syncWatchFace'] = async (_path, progress) => progress(1)) {
-  const watch = { connected: true, isConnected: () => watch.connected, sendDialToggle: vi.fn(async () => true), syncWatchFace: vi.fn(push) }
+  const watch = { connected: true, isConnected: () => watch.connected, transferring: () => false, sendDialToggle: vi.fn(async () => true), syncWatchFace: vi.fn(push) }
   return watch
 }
 
@@ -202,8 +203,20 @@ describe('the store against the local service', () => {
       await vi.waitFor(() => expect(logic.install.state.value).toBe('installed'))
     })
 
+    it('says the watch is busy and downloads nothing while another transfer to the watch runs', async () => {
+      const watch = Object.assign(fakeWatch(), { transferring: () => true })
+      const logic = faceLogic(11, watch)
+      await logic.redeem.load()
+      logic.item.status = 2
+      logic.installTap()
+      expect(toasts()).toContain('tips_syncing')
+      expect([logic.install.label.value, watch.sendDialToggle.mock.calls.length]).toEqual(['install', 0])
+      expect(await ports.files.list('/external_cache')).toEqual([])
+    })
+
     it.each<[string, (watch: ReturnType<typeof fakeWatch>, logic: DialThemeDetailLogic) => void, RegExp]>([
       ['a failed push', (w) => w.syncWatchFace.mockRejectedValueOnce(new Error('Watch face push failed')), /^face_install_fail$/],
+      ['a push refused for a transfer begun during the download', (w) => w.syncWatchFace.mockRejectedValueOnce(new WatchBusyError('firmware')), /^tips_syncing$/],
       ['a failed dial switch', (w) => w.sendDialToggle.mockRejectedValueOnce(new Error('unsupported')), /^face_install_fail$/],
       ['a missing file', (_w, l) => (l.item.dialUrl = `${api.service.address}/download/faces/none.bin`), /^face_install_fail$/],
       ['an address of another host', (_w, l) => (l.item.dialUrl = 'http://cdn.example.com/face.bin'), /^face_address_refused$/],

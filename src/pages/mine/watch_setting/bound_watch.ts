@@ -5,6 +5,7 @@ import type { FirmwareWatch } from './firmware_upgrade/firmware_upgrade_controll
 /** Without a watch controller there is no bound watch: no battery, and an install fails on the watch side. */
 const NO_WATCH: FirmwareWatch = {
   isSyncing: ref(false),
+  transferring: shallowRef(null),
   curDevice: shallowRef(null),
   upgradeWatchVersion: () => Promise.reject(new Error('No watch controller')),
 }

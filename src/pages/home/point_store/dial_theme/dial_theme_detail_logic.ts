@@ -3,6 +3,7 @@ import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { type ShopDefineVo, ShopItemStatus } from '../models/shop_models'
 import { RedeemFlow, type RedeemKind } from '../redeem_flow'
 import type { StoreServices } from '../store_services'
+import { WatchBusyError } from '@/ble_plugin/src/watch_transfer'
 import { DialThemeInstall, type Download, type FaceWatch, InstallError } from './dial_theme_install'
 
 /** The page's copy of one face. */
@@ -65,7 +66,7 @@ export class DialThemeDetailLogic {
   }
 
   installTap(): void {
-    if (this.install.busy.value) {
+    if (this.install.busy.value || this.deps.watch.transferring()) {
       ToastUtil.showToast(tr('tips_syncing'))
       return
     }
@@ -76,7 +77,14 @@ export class DialThemeDetailLogic {
     }
     // The watch's or the network's own text stays in the log; the user reads it in their language.
     this.install.start(this.item.dialUrl).catch((error: unknown) => {
-      ToastUtil.showToast(tr(error instanceof InstallError ? error.key : 'face_install_fail'))
+      ToastUtil.showToast(failureText(error))
     })
   }
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof InstallError) return tr(error.key)
+  // another transfer started while this face was downloading
+  if (error instanceof WatchBusyError) return tr('tips_syncing')
+  return tr('face_install_fail')
 }

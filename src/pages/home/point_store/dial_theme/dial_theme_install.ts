@@ -12,6 +12,8 @@ const FALLBACK_NAME = 'watch_face.bin'
 export interface FaceWatch {
   /** read on every tap: the watch may have connected or gone since the page opened */
   isConnected(): boolean
+  /** a transfer to the watch (another face, a firmware upgrade) runs */
+  transferring(): boolean
   sendDialToggle(id: number): Promise<boolean>
   /** fails when the push fails */
   syncWatchFace(path: string, onProgress: (progress: number) => void): Promise<void>

@@ -6,6 +6,7 @@ import type { Download, FaceWatch } from './dial_theme_install'
 export function managerFaceWatch(manager: BluetoothManager = BluetoothManager.instance): FaceWatch {
   return {
     isConnected: () => manager.isConnected.value,
+    transferring: () => manager.transfers.running.value !== null,
     sendDialToggle: (id) => manager.sendDialToggle(id),
     syncWatchFace: (path, onProgress) => manager.syncWatchFace(path, onProgress),
   }

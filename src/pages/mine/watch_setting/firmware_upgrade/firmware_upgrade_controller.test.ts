@@ -5,6 +5,7 @@ import { navigator, registry } from '@/framework'
 import { MemoryWebView } from '@/platform/web_view'
 import { useMemoryPorts, type MemoryPorts } from '@/platform'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
+import type { TransferKind } from '@/ble_plugin/src/watch_transfer'
 import { DioClient } from '@/basic_plugin/utils/dio_client'
 import { useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import { configureSettings } from '@/basic_plugin/configs/settings'
@@ -23,6 +24,7 @@ function fakeWatch(battery: number | null, answer: () => Promise<unknown> = asyn
   const device = battery === null ? null : Object.assign(new WatchDevice({ name: 'Movara W1' }), { battery })
   return {
     isSyncing: ref(false),
+    transferring: shallowRef<TransferKind | null>(null),
     curDevice: shallowRef(device),
     upgradeWatchVersion: vi.fn(async (_path: string, onProgress: (p: number) => void) => {
       onProgress(0.5)
@@ -79,9 +81,11 @@ describe('FirmwareUpgradeController', () => {
     { case: 'battery 49 asks first', battery: 49, syncing: false, lowBattery: true, installed: false, toast: [] },
     { case: 'no bound watch counts as 0', battery: null, syncing: false, lowBattery: true, installed: false, toast: [] },
     { case: 'a running sync refuses', battery: 90, syncing: true, lowBattery: false, installed: false, toast: ['tips_syncing'] },
-  ])('the upgrade button: $case', async ({ battery, syncing, lowBattery, installed, toast }) => {
+    { case: 'a watch face being pushed refuses', battery: 90, transfer: 'watchFace', lowBattery: false, installed: false, toast: ['tips_syncing'] },
+  ])('the upgrade button: $case', async ({ battery, syncing = false, transfer = null, lowBattery, installed, toast }) => {
     const watch = fakeWatch(battery)
     watch.isSyncing.value = syncing
+    watch.transferring.value = transfer as TransferKind | null
     const dialog = vi.spyOn(navigator, 'dialog').mockResolvedValue(undefined)
     make(watch).upgradeBtnClicked()
     const askedFirst = () => dialog.mock.calls.some(([component]) => component === LowBatteryDialog)
@@ -189,18 +193,22 @@ describe('FirmwareUpgradeController', () => {
     expect(toasts).toEqual(['upgrade_fail_ble'])
   })
 
-  it('a second tap while an install runs starts nothing', async () => {
+  it('a tap while an install runs behind a dialog closed by back says the watch is busy and starts nothing', async () => {
     let finish: (value: unknown) => void = () => undefined
     const watch = fakeWatch(80, () => new Promise((resolve) => (finish = resolve)))
     const controller = make(watch)
     const running = controller.startOta()
     await vi.waitFor(() => expect(watch.upgradeWatchVersion).toHaveBeenCalledTimes(1))
+    navigator.back()
+    expect(navigator.isDialogOpen).toBe(false)
     controller.upgradeBtnClicked()
     await controller.startOta()
+    expect(toasts).toEqual(['tips_syncing'])
     finish(true)
     await running
     expect(watch.upgradeWatchVersion).toHaveBeenCalledTimes(1)
     expect(downloads).toHaveLength(1)
+    expect(successes).toEqual(['upgrade_success'])
   })
 
   it('page ready registers the progress controller that the install drives', async () => {

@@ -3,6 +3,7 @@ import { Controller, navigator, registry, tr } from '@/framework'
 import type { WebViewPort } from '@/platform/web_view'
 import { HostedWebPage, WebLoadState } from '@/common/web_page/hosted_web_page'
 import type { WatchDevice } from '@/ble_plugin/src/watch_device'
+import type { TransferKind } from '@/ble_plugin/src/watch_transfer'
 import { DioClient, type DownloadProgress } from '@/basic_plugin/utils/dio_client'
 import { FileUtil } from '@/basic_plugin/utils/file_util'
 import { downloadFolder, isTrustedAddress } from '@/basic_plugin/utils/trusted_address'
@@ -22,6 +23,8 @@ export const FIRMWARE_FILE_NAME = 'firmware_update.bin'
 /** What the install needs of the watch controller. */
 export interface FirmwareWatch {
   readonly isSyncing: Readonly<Ref<boolean>>
+  /** a transfer to the watch (a watch face, or this install) runs */
+  readonly transferring: Readonly<Ref<TransferKind | null>>
   readonly curDevice: Readonly<Ref<WatchDevice | null>>
   upgradeWatchVersion(filePath: string, onProgress: (progress: number) => void): Promise<unknown>
 }
@@ -87,8 +90,8 @@ export class FirmwareUpgradeController extends Controller {
   }
 
   upgradeBtnClicked(): void {
-    if (!this.install.atRest) return
-    if (this.watch.isSyncing.value) {
+    // an install runs on after back has closed its dialog
+    if (!this.install.atRest || this.watch.isSyncing.value || this.watch.transferring.value !== null) {
       ToastUtil.showToast(tr('tips_syncing'))
       return
     }
