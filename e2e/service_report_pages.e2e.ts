@@ -63,6 +63,8 @@ describe('the service\'s report pages', () => {
     expect(await page.textContent('#report-title')).toBe(title)
     expect(await texts(selector)).toEqual(shown)
     expect(await page.textContent('body')).not.toMatch(/record id|session: user/)
+    // the wallet shares the document and reads nothing here
+    expect(service.state.hits.get('/wallet/assets')).toBeUndefined()
   })
 
   it('shows that it loads while a slow answer comes, and offers a retry after a failure', async () => {
