@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { allowedFiles, appFilesOnly } from './scripts/dev_server_access.ts'
 import { eagerCompile, lateRouteImports, preloadStartPath, vantIconFontFile } from './scripts/vite_start_path.ts'
 
 // The local service runs beside the dev server; its API, web pages and
@@ -8,7 +9,7 @@ import { eagerCompile, lateRouteImports, preloadStartPath, vantIconFontFile } fr
 const service = process.env.MOVARA_SERVICE_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), vantIconFontFile(), preloadStartPath(), lateRouteImports(), eagerCompile(['src/movara_auth_plugin/src/login/login_page.vue'])],
+  plugins: [appFilesOnly(), vue(), vantIconFontFile(), preloadStartPath(), lateRouteImports(), eagerCompile(['src/movara_auth_plugin/src/login/login_page.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
@@ -20,13 +21,16 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     fs: {
+      // only the app's own files (the middleware above holds the same list for the
+      // project folder's own addresses)
+      allow: allowedFiles(),
       // Vite's own list, except that the app's public-key files are served (the
-      // log-in page encrypts with them); every other key file, and the local
-      // service's keys above all, stays out of reach.
+      // log-in page encrypts with them); every other key file stays out of reach.
       deny: [
         '.env',
         '.env.*',
-        '*.{crt,key,p12,pfx,cer,der}',
+        '*.{crt,key,p12,pfx,cer,der,jks,keystore}',
+        'keystore.properties',
         '!(rsa_public_key|rsa_public_key_prod).pem',
         '**/local-service/keys/**',
         '.npmrc',

@@ -8,6 +8,7 @@ import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { SIMULATED_WATCHES } from '../src/platform/watch'
 import { ARTIFACTS, DIST, launchChromium, settled } from './harness'
 import { npmStart, type NpmStart } from './npm_start'
+import { PLANTED_SECRET, SIGNING_FILES, pathForms, plantSigningFiles, rawGet } from './npm_start_access'
 import { registerThroughPage, signInThroughPage } from './signin_steps'
 import { bindFromConnectPage } from './watch_kit'
 import { reopenHealthAndSync, watchHealthPage } from './health_reopen_steps'
@@ -58,6 +59,29 @@ describe('npm start', () => {
     const status = async (file: string) => (await fetch(new URL(`${file}?raw`, app.appUrl))).status
     expect(await status('/src/movara_auth_plugin/assets/rsa_public_key_prod.pem')).toBe(200)
     expect(await status('/local-service/keys/rsa_private_key.pem')).toBe(403)
+  })
+
+  it('answers 403 to a signing file planted beside the Android project, in every form of its address', async () => {
+    const remove = plantSigningFiles()
+    try {
+      for (const target of SIGNING_FILES.flatMap(pathForms)) {
+        const answer = await rawGet(app.appUrl, target)
+        expect([target, answer.status, answer.body.includes(PLANTED_SECRET)]).toEqual([target, 403, false])
+      }
+    } finally {
+      remove()
+    }
+  })
+
+  it.each([
+    ['the local service', 'local-service/src/state.ts'],
+    ['the browser tests', 'e2e/harness.ts'],
+    ['the build helpers, without their extension', 'scripts/start'],
+    ['the Android project', 'android/app/build.gradle'],
+    ['the package list', 'package.json'],
+    ['the test build', '.tmp/dist-e2e/index.html'],
+  ])('serves no file of %s', async (_name, file) => {
+    for (const target of pathForms(file)) expect([target, (await rawGet(app.appUrl, target)).status]).toEqual([target, 403])
   })
 
   it('signs the demo account in through the log-in page, opens the connect page and binds a simulated watch', async () => {

@@ -5,9 +5,11 @@
 // "drop", before dropping the connection: an upload that never gets its answer);
 // "answer" replies with the given status and body text.
 // "noData" and "wrongType" act on the data of routes that answer through answerData.
-export type FaultKind =
-  | 'errorCode' | 'http500' | 'slow' | 'malformed' | 'expiredAccess' | 'expiredRefresh' | 'stall' | 'answer'
-  | 'noData' | 'wrongType'
+const KINDS = [
+  'errorCode', 'http500', 'slow', 'malformed', 'expiredAccess', 'expiredRefresh', 'stall', 'answer',
+  'noData', 'wrongType',
+] as const
+export type FaultKind = (typeof KINDS)[number]
 
 export interface Fault {
   kind: FaultKind
@@ -55,9 +57,8 @@ export class FaultSwitches {
   }
 }
 
-const KINDS: readonly FaultKind[] = ['errorCode', 'http500', 'slow', 'malformed', 'expiredAccess', 'expiredRefresh', 'stall', 'answer']
 const NUMBER_FIELDS = ['times', 'code', 'delayMs', 'status'] as const
-const TEXT_FIELDS = ['path', 'msg', 'body'] as const
+const TEXT_FIELDS = ['path', 'msg', 'body', 'field'] as const
 
 /** A list of switches as a test sends it, or the reason it is not one. */
 export function readFaults(body: unknown): Fault[] | string {
@@ -71,10 +72,13 @@ export function readFaults(body: unknown): Fault[] | string {
   return faults
 }
 
+const isHttpStatus = (value: unknown) => Number.isInteger(value) && (value as number) >= 100 && (value as number) <= 599
+
 function faultProblem(item: unknown): string | undefined {
   if (typeof item !== 'object' || item === null || Array.isArray(item)) return 'not an object'
   const fault = item as Record<string, unknown>
   if (!KINDS.includes(fault.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`
+  if (fault.status !== undefined && !isHttpStatus(fault.status)) return 'status must be an HTTP status from 100 to 599'
   for (const key of NUMBER_FIELDS) {
     if (fault[key] !== undefined && !(Number.isInteger(fault[key]) && (fault[key] as number) >= 0)) return `${key} must be a whole number`
   }

@@ -29,6 +29,9 @@ describe('the service refuses with envelopes', () => {
     ['/__control/faults', [{ kind: 'explode' }], 'Fault 0: kind must be one of'],
     ['/__control/faults', [{ kind: 'slow', delayMs: 'long' }], 'Fault 0: delayMs must be a whole number'],
     ['/__control/faults', [{ kind: 'errorCode', path: 5 }], 'Fault 0: path must be a text'],
+    ['/__control/faults', [{ kind: 'wrongType', field: 3 }], 'Fault 0: field must be a text'],
+    ['/__control/faults', [{ kind: 'answer', status: 99 }], 'Fault 0: status must be an HTTP status from 100 to 599'],
+    ['/__control/faults', [{ kind: 'answer', status: 600 }], 'Fault 0: status must be an HTTP status from 100 to 599'],
     ['/__control/expire', { token: 'both' }, 'token must be "access" or "refresh"'],
     ['/__control/web-fault', { status: '404' }, 'status must be an HTTP error status'],
     ['/__control/web-fault', { status: 200 }, 'status must be an HTTP error status'],
@@ -43,6 +46,15 @@ describe('the service refuses with envelopes', () => {
   it('takes a well-formed switch list', async () => {
     const answer = await post('/__control/faults', [{ kind: 'errorCode', path: '/user/refresh', code: 4242, msg: 'boom', times: 1 }])
     expect(answer.json()).toMatchObject({ code: 0, data: [{ kind: 'errorCode', code: 4242 }] })
+  })
+
+  it.each([
+    [404, 'gone'],
+    [599, ''],
+  ])('answers a canned status %s set through the route', async (status, body) => {
+    expect((await post('/__control/faults', [{ kind: 'answer', path: '/user/refresh', status, body }])).statusCode).toBe(200)
+    const answer = await s.app.inject({ method: 'GET', url: '/movara/user/refresh' })
+    expect([answer.statusCode, answer.body]).toEqual([status, body])
   })
 
   it('serves a favicon', async () => {

@@ -23,6 +23,7 @@ import { homeControlRoutes, homeRoutes } from './routes/home.js'
 import { missionRoutes } from './routes/mission.js'
 import { findRoutes } from './routes/find.js'
 import { healthRoutes } from './routes/health.js'
+import { reportPageRoutes } from './routes/report_pages.js'
 
 const HERE = path.dirname(fileURLToPath(import.meta.url))
 const WEB_DIR = path.resolve(HERE, '..', 'web')
@@ -73,6 +74,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<LocalSer
       missionRoutes(api, state)
       findRoutes(api, state)
       healthRoutes(api, state)
+      reportPageRoutes(api, state)
     },
     { prefix: API_PREFIX },
   )

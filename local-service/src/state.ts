@@ -19,6 +19,8 @@ export interface Account {
 interface TokenEntry {
   userId: number
   expiresAt: number
+  /** the refresh token of the sign-in this token belongs to */
+  session: string
 }
 
 export interface ServiceOptions {
@@ -91,8 +93,8 @@ export class ServiceState {
     const accessToken = token()
     const refreshToken = token()
     const expiresAt = this.now() + this.accessTtlMs
-    this.access.set(accessToken, { userId, expiresAt })
-    this.refresh.set(refreshToken, { userId, expiresAt: this.now() + this.refreshTtlMs })
+    this.access.set(accessToken, { userId, expiresAt, session: refreshToken })
+    this.refresh.set(refreshToken, { userId, expiresAt: this.now() + this.refreshTtlMs, session: refreshToken })
     return { userId, accessToken, refreshToken, accessTokenExpireTime: String(expiresAt) }
   }
 
@@ -102,7 +104,7 @@ export class ServiceState {
     if (!entry || entry.expiresAt <= this.now()) return undefined
     const accessToken = token()
     const expiresAt = this.now() + this.accessTtlMs
-    this.access.set(accessToken, { userId: entry.userId, expiresAt })
+    this.access.set(accessToken, { userId: entry.userId, expiresAt, session: refreshToken })
     return { accessToken, accessTokenExpireTime: String(expiresAt) }
   }
 
@@ -121,9 +123,13 @@ export class ServiceState {
     for (const e of this.refresh.values()) e.expiresAt = 0
   }
 
-  revoke(userId: number): void {
-    for (const [k, e] of this.access) if (e.userId === userId) this.access.delete(k)
-    for (const [k, e] of this.refresh) if (e.userId === userId) this.refresh.delete(k)
+  /** Ends every session of the user, except the one of the access token `keep` when it is the user's. */
+  revoke(userId: number, keep?: string): void {
+    const kept = keep === undefined ? undefined : this.access.get(keep)
+    const session = kept?.userId === userId ? kept.session : undefined
+    const ends = (e: TokenEntry) => e.userId === userId && e.session !== session
+    for (const [k, e] of this.access) if (ends(e)) this.access.delete(k)
+    for (const [k, e] of this.refresh) if (ends(e)) this.refresh.delete(k)
   }
 
   countHit(path: string): void {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { encryptPassword } from '../rsa'
 import { buildServer, type LocalService } from '../server'
 import { signupOf } from '../signup_state'
-import { DEMO_ACCOUNT, inviteCodeOf } from '../state'
+import { DEMO_ACCOUNT, FRIEND_ACCOUNT, inviteCodeOf } from '../state'
 
 const APP_KEY = readFileSync(path.resolve(import.meta.dirname, '../../../src/movara_auth_plugin/assets/rsa_public_key_prod.pem'), 'utf8')
 const NEW = 'new.user@example.com'
@@ -86,9 +86,35 @@ describe('account routes', () => {
     expect((await postText('/user/updatePwd', encryptPassword('Fresh123', APP_KEY), { emailToken: registerToken })).code).toBe(10001)
     const token = await tokenFor(DEMO_ACCOUNT.email, 5)
     expect((await postText('/user/updatePwd', encryptPassword('Fresh123', APP_KEY), { emailToken: token })).code).toBe(0)
-    expect((await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).code).toBe(10002)
+    expect((await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).code).toBe(FRIEND_ACCOUNT.userId)
     expect((await login(DEMO_ACCOUNT.email, 'Fresh123')).code).toBe(0)
     expect(s.state.userOfAccess(session.accessToken)).toBeUndefined()
+  })
+
+  it.each([
+    ['a refreshed access token', true],
+    ['the access token of the sign-in', false],
+  ])('keeps the session that changed its password with %s, and ends the others', async (_name, refreshed) => {
+    const mine = s.state.issueTokens(DEMO_ACCOUNT.userId)
+    const other = s.state.issueTokens(DEMO_ACCOUNT.userId)
+    const friend = s.state.issueTokens(FRIEND_ACCOUNT.userId)
+    const access = refreshed ? s.state.refreshAccess(mine.refreshToken)!.accessToken : mine.accessToken
+    const token = await tokenFor(DEMO_ACCOUNT.email, 5)
+    const changed = await postText('/user/updatePwd', encryptPassword('Fresh123', APP_KEY), { emailToken: token, Authorization: access, refreshToken: mine.refreshToken })
+    expect(changed.code).toBe(0)
+    expect(s.state.userOfAccess(access)).toBe(DEMO_ACCOUNT.userId)
+    expect(s.state.refreshAccess(mine.refreshToken)).toBeDefined()
+    expect([s.state.userOfAccess(other.accessToken), s.state.refreshAccess(other.refreshToken)]).toEqual([undefined, undefined])
+    expect(s.state.userOfAccess(friend.accessToken)).toBe(FRIEND_ACCOUNT.userId)
+  })
+
+  it('keeps no session when the change comes with the token of another account', async () => {
+    const mine = s.state.issueTokens(DEMO_ACCOUNT.userId)
+    const friend = s.state.issueTokens(FRIEND_ACCOUNT.userId)
+    const token = await tokenFor(DEMO_ACCOUNT.email, 5)
+    expect((await postText('/user/updatePwd', encryptPassword('Fresh123', APP_KEY), { emailToken: token, Authorization: friend.accessToken })).code).toBe(0)
+    expect(s.state.userOfAccess(mine.accessToken)).toBeUndefined()
+    expect(s.state.userOfAccess(friend.accessToken)).toBe(FRIEND_ACCOUNT.userId)
   })
 
   it('lists every sent code in the outbox, and tells a listener', async () => {

@@ -71,7 +71,8 @@ export function accountRoutes(app: FastifyInstance, state: ServiceState): void {
     if (typeof password !== 'string') return fail(Codes.badRequest, password.refusal)
     account.password = password
     signup.useToken(token)
-    state.revoke(account.userId)
+    // A change made while signed in keeps the session that made it.
+    state.revoke(account.userId, header(request, 'Authorization'))
     return ok(null)
   })
 }

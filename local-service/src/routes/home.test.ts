@@ -16,7 +16,10 @@ describe('home and mission routes', () => {
   const call = (method: 'GET' | 'POST', url: string) =>
     s.app.inject({ method, url: `/movara${url}`, headers: { authorization: token } }).then((r) => r.json())
   const amounts = (data: { items: { itemId: number; addNum: number }[] }) => Object.fromEntries(data.items.map((i) => [i.itemId, i.addNum]))
-  const faults = (list: Fault[]) => s.state.faults.set(list)
+  const faults = async (list: Fault[]) => {
+    const set = await s.app.inject({ method: 'POST', url: '/__control/faults', payload: list })
+    expect(set.json()).toMatchObject({ code: 0, data: list })
+  }
 
   it('answers home data the app reads, with the demo figures and the latest records', async () => {
     const answer = await call('GET', '/home/get')
@@ -66,11 +69,11 @@ describe('home and mission routes', () => {
   })
 
   it('sends a field with the wrong JSON type, or no data, when switched to', async () => {
-    faults([{ kind: 'wrongType', path: '/home/get', field: 'items.0.addNum', times: 1 }])
+    await faults([{ kind: 'wrongType', path: '/home/get', field: 'items.0.addNum', times: 1 }])
     const wrong = await call('GET', '/home/get')
     expect(wrong.data.items[0].addNum).toBe('1234567')
     expect(() => HomeModel.fromJson(wrong.data)).toThrow(TypeError)
-    faults([{ kind: 'noData', path: '/mission/get', times: 1 }])
+    await faults([{ kind: 'noData', path: '/mission/get', times: 1 }])
     expect(await call('POST', '/mission/get?missionType=1')).toEqual({ code: 0, msg: 'success' })
     expect((await call('POST', '/mission/get?missionType=1')).data.length).toBeGreaterThan(0)
   })

@@ -32,7 +32,7 @@ const num = (value: unknown): number => (typeof value === 'number' && Number.isF
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const MINUTE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 /** Sleep records carry minute times; summaries carry seconds. */
-const secondTime = (value: unknown): string => {
+export const secondTime = (value: unknown): string => {
   const time = text(value)
   return MINUTE_TIME.test(time) ? `${time}:00` : time
 }
