@@ -40,10 +40,12 @@ export default defineConfig({
     },
     // the first open compiles these (and what they import) before anyone asks
     warmup: { clientFiles: ['./src/main.ts', './src/movara_auth_plugin/src/login/login_page.vue', './src/pages/tabbar/tabbar_page.vue'] },
+    // The host header stays the app's: the service names its files (firmware, faces) by
+    // the host it was asked on, and the app trusts only its own download host.
     proxy: {
-      '/movara': service,
-      '/web': service,
-      '/download': service,
+      '/movara': { target: service, changeOrigin: false },
+      '/web': { target: service, changeOrigin: false },
+      '/download': { target: service, changeOrigin: false },
     },
   },
   // Every browser of the es2022 target knows modulepreload; the polyfill would only weigh on the first page.

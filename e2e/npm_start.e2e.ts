@@ -61,6 +61,13 @@ describe('npm start', () => {
     expect(await status('/local-service/keys/rsa_private_key.pem')).toBe(403)
   })
 
+  it('names its firmware file on the app\'s own download host, the one host the app downloads from', async () => {
+    const answer = await fetch(new URL('/movara/sys/checkVersion?type=1', app.appUrl), { method: 'POST' })
+    const { data } = (await answer.json()) as { data: { updateUrl: string } }
+    expect(data.updateUrl).toBe(new URL('/download/firmware/torvan_V1.0.4B01.bin', app.appUrl).href)
+    expect((await fetch(data.updateUrl)).status).toBe(200)
+  })
+
   it('answers 403 to a signing file planted beside the Android project, in every form of its address', async () => {
     const remove = plantSigningFiles()
     try {
