@@ -5,6 +5,7 @@ import { asJsonMap, isJsonMap, readInt, readText } from '../model/json_read'
 import type { Interceptor } from '../net/interceptor'
 import { AccountUtil } from './account_util'
 import { logD } from './log_util'
+import { UserSessions } from './user_session'
 import { VersionUtil } from './version_util'
 
 export const ACCESS_TOKEN_EXPIRED = 10018
@@ -133,6 +134,7 @@ export class TokenInterceptor implements Interceptor {
 
   private handleRefreshTokenExpired(): void {
     overlay.loading.dismiss()
+    UserSessions.instance.end('signInAgain')
     void navigator.offAllNamed(LOGIN_ROUTE)
   }
 }

@@ -33,7 +33,7 @@ describe('settings tab state', () => {
   })
 
   it('loads the profile into the holder, and keeps the old one with a toast when the load fails', async () => {
-    const state = new MinePageState(ble, provider)
+    const state = new MinePageState(provider)
     await state._getUserInfo()
     expect(provider.userInfo).toMatchObject({ email: 'demo@movara.app', name: 'Demo' })
 
@@ -45,7 +45,7 @@ describe('settings tab state', () => {
   })
 
   it('changes nothing once the page is gone', async () => {
-    const state = new MinePageState(ble, provider)
+    const state = new MinePageState(provider)
     const loading = state._getUserInfo()
     state.dispose()
     await loading
@@ -58,7 +58,7 @@ describe('settings tab state', () => {
     [120, true],
     [400, true],
   ])('scrolled to %d the bar shows the small avatar: %s', (offset, collapsed) => {
-    const state = new MinePageState(ble, provider)
+    const state = new MinePageState(provider)
     state.scrollEvent(offset)
     expect(state.collapsed.value).toBe(collapsed)
   })
@@ -69,7 +69,7 @@ describe('settings tab state', () => {
     const logged = captureConsole()
     const token = AccountUtil.instance.accessToken
     UserManger.instance.language.value = { languageCode: 'zh', countryCode: 'Hant' }
-    const state = new MinePageState(ble, provider)
+    const state = new MinePageState(provider)
     await state._getUserInfo()
 
     state._logout()
@@ -89,7 +89,7 @@ describe('settings tab state', () => {
   it('signs out here a second later although the server cannot be reached', async () => {
     const session = spySession()
     setFaults(service, [{ kind: 'http500', path: '/user/logout' }])
-    const state = new MinePageState(ble, provider)
+    const state = new MinePageState(provider)
     provider.setUserInfo(new UserInfo({ name: 'Demo' }))
 
     state._logout()

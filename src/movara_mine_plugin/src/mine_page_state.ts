@@ -4,10 +4,8 @@ import { MineApi } from '@/api/mine_api'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
-import type { BleController } from '@/pages/ble/ble_controller'
-import { registeredWatch } from '@/pages/ble/registered_watch'
 import { AppPage } from '@/routers/app_page'
-import { clearSignedInUser } from './account/sign_out'
+import { endSession } from './account/signed_in_session'
 
 /** Offset from which the bar shows the small avatar in place of the title. */
 export const COLLAPSE_OFFSET = 120
@@ -18,10 +16,7 @@ export class MinePageState {
   readonly collapsed = ref(false)
   private disposed = false
 
-  constructor(
-    readonly ble: BleController | undefined = registeredWatch(),
-    private readonly provider: UserInfoProvider = UserInfoProvider.instance,
-  ) {}
+  constructor(private readonly provider: UserInfoProvider = UserInfoProvider.instance) {}
 
   async _getUserInfo(): Promise<void> {
     const result = await MineApi.getUserInfo()
@@ -48,7 +43,7 @@ export class MinePageState {
     overlay.loading.show()
     setTimeout(() => {
       overlay.loading.dismiss()
-      void this._clearUserData()
+      this._clearUserData()
       void navigator.offAllNamed(AppPage.login)
     }, LOCAL_LOGOUT_DELAY_MS)
     void MineApi.logout().then((result) => {
@@ -60,8 +55,9 @@ export class MinePageState {
     })
   }
 
-  _clearUserData(): Promise<void> {
-    return clearSignedInUser(this.ble)
+  /** The session ends here, at once; the watch's unbind finishes behind the log-in page. */
+  _clearUserData(): void {
+    endSession('logOut')
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@ import { Controller, navigator } from '@/framework'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { SpUtil } from '@/basic_plugin/utils/sp_util'
 import { AppPage } from '@/routers/app_page'
+import { enterSignedIn } from '@/routers/signed_in_entry'
 import { reportUncaught } from '@/utils/guarded_zone'
 
 export const FADE_DELAY_MS = 200
@@ -54,7 +55,7 @@ export class SplashLogic extends Controller {
   }
 
   enterMainPage(): void {
-    void navigator.offAllNamed(AppPage.tabbar)
+    void enterSignedIn(AccountUtil.instance.userId)
   }
 
   enterLoginPage(): void {
