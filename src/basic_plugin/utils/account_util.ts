@@ -72,11 +72,6 @@ export class AccountUtil {
     this.writing = this.saveAuthData({ ...stored, accessToken, accessTokenExpireTime })
   }
 
-  /** Signed out in memory only; the stored record stays as it was. */
-  forget(): void {
-    this.setFields({})
-  }
-
   clearAccount(): void {
     this.setFields({})
     logD('----- clear Authdata')

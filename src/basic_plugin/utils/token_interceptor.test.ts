@@ -6,6 +6,7 @@ import { captureConsole, hits, setFaults, signInDemo, spySession, useLocalApi, t
 import { Types } from '../net/type_token'
 import type { UserAuth } from '../model/user_auth'
 import { AccountUtil, AUTH_DATA_KEY } from './account_util'
+import { UserSessions, type SessionEnd } from './user_session'
 import { BaseException, DioClient } from './dio_client'
 
 type Outcome = { data: unknown } | { error: number; msg: string }
@@ -82,10 +83,13 @@ describe.each<Client>(['DioUtils', 'DioClient'])('token refresh through %s', (cl
     expect(hits(service, '/user/refresh')).toBe(2)
   })
 
-  it('lands on "/login" when the refresh token has expired, keeping the sign-in record', async () => {
+  it('lands on "/login" when the refresh token has expired, ending the session and keeping the sign-in record', async () => {
+    const ends: SessionEnd[] = []
+    const live = UserSessions.instance.start(signedIn.userId, [{ name: 'recorder', clear: (_s, why) => void ends.push(why) }])
     service.state.expireAccessTokens()
     service.state.expireRefreshTokens()
     expect(await send(client)).toEqual(EXPIRED)
+    expect([live.active, ends]).toEqual([false, ['signInAgain']])
     expect(session.dismiss).toHaveBeenCalled()
     expect(session.offAllNamed).toHaveBeenCalledWith('/login')
     expect(AccountUtil.instance.refreshToken).toBe(signedIn.refreshToken)

@@ -145,12 +145,13 @@ describe('the end of a signed-in session', () => {
   it.each<[SessionEnd, number]>([
     ['logOut', 0],
     ['deleted', 0],
-    // the stored record stays as it was after "sign in again"
+    // the sign-in record stays as it was after "sign in again"
     ['signInAgain', FIRST],
-  ])('after %s the stored sign-in record holds user %d', async (why, stored) => {
+  ])('after %s the sign-in record holds user %d', async (why, userId) => {
     endSession(why)
     await AccountUtil.instance.saved()
-    expect([AccountUtil.instance.userId, getAuthData().userId]).toEqual([0, stored])
+    expect([AccountUtil.instance.userId, getAuthData().userId]).toEqual([userId, userId])
+    expect(registry.isRegistered(BleController)).toBe(false)
   })
 
   it('a late unbind leaves the next session its own watch controller', async () => {

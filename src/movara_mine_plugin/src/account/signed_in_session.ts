@@ -34,8 +34,8 @@ function releaseWatch(): void {
 export const ACCOUNT_BOUND: readonly AccountBound[] = [
   {
     name: 'account',
-    // "sign in again" leaves the stored record as it was; the next start asks the server again
-    clear: (_ended, why) => (why === 'signInAgain' ? AccountUtil.instance.forget() : AccountUtil.instance.clearAccount()),
+    // "sign in again" leaves the sign-in record as it was: the next sign-in replaces it
+    clear: (_ended, why) => why !== 'signInAgain' && AccountUtil.instance.clearAccount(),
   },
   { name: 'profile', clear: () => UserInfoProvider.instance.clearUserInfo() },
   { name: 'keystore slot', clear: (ended) => void inKeystoreOrder(() => parkWalletKey(ended.userId)) },
