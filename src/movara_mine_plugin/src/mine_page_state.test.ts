@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/framework'
 import { UserInfo } from '@/basic_plugin/model/user_info'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
-import { AccountUtil, getAuthData } from '@/basic_plugin/utils/account_util'
+import { AccountUtil, getAuthData, setAuthData } from '@/basic_plugin/utils/account_util'
+import { UserAuth } from '@/basic_plugin/model/user_auth'
+import { UserSessions } from '@/basic_plugin/utils/user_session'
+import { FRIEND_ACCOUNT } from '../../../local-service/src/state'
+import { startSession } from './account/signed_in_session'
 import { captureConsole, hits, setFaults, signInDemo, spySession, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { BleController } from '@/pages/ble/ble_controller'
@@ -84,6 +88,26 @@ describe('settings tab state', () => {
     expect(provider.userInfo).toBeUndefined()
     expect(logged.text()).not.toContain(token)
     UserManger.instance.language.value = { languageCode: 'en', countryCode: 'US' }
+  })
+
+  it('ends only its own session: a sign-in that lands before its second has passed stays signed in', async () => {
+    const session = spySession()
+    const first = await signInDemo(service)
+    await startSession(first.userId)
+    const state = new MinePageState(provider)
+    state._logout()
+    await vi.waitFor(() => expect(hits(service, '/user/logout')).toBe(1))
+    // an answer of the server ends the session at once ("sign in again"), and the next account signs in
+    UserSessions.instance.end('signInAgain')
+    const issued = service.state.issueTokens(FRIEND_ACCOUNT.userId)
+    const next = new UserAuth(FRIEND_ACCOUNT.userId, issued.accessToken, issued.refreshToken, issued.accessTokenExpireTime)
+    setAuthData(next)
+    await startSession(next.userId)
+    const live = UserSessions.instance.current
+
+    await vi.waitFor(() => expect(session.offAllNamed).toHaveBeenCalledWith('/login'), { timeout: 3000 })
+    expect([UserSessions.instance.current, live?.active, AccountUtil.instance.userId]).toEqual([live, true, next.userId])
+    UserSessions.instance.end('logOut')
   })
 
   it('signs out here a second later although the server cannot be reached', async () => {

@@ -3,6 +3,7 @@ import { navigator, overlay } from '@/framework'
 import { MineApi } from '@/api/mine_api'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
+import { UserSessions } from '@/basic_plugin/utils/user_session'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { AppPage } from '@/routers/app_page'
 import { endSession } from './account/signed_in_session'
@@ -41,9 +42,10 @@ export class MinePageState {
   /** Tells the server, and one second later signs out here whatever the server did. */
   _logout(): void {
     overlay.loading.show()
+    const session = UserSessions.instance.current
     setTimeout(() => {
       overlay.loading.dismiss()
-      this._clearUserData()
+      this._clearUserData(session)
       void navigator.offAllNamed(AppPage.login)
     }, LOCAL_LOGOUT_DELAY_MS)
     void MineApi.logout().then((result) => {
@@ -56,8 +58,8 @@ export class MinePageState {
   }
 
   /** The session ends here, at once; the watch's unbind finishes behind the log-in page. */
-  _clearUserData(): void {
-    endSession('logOut')
+  _clearUserData(session = UserSessions.instance.current): void {
+    endSession('logOut', session)
   }
 
   dispose(): void {

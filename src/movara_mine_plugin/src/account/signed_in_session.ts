@@ -56,10 +56,14 @@ export async function enterSignedIn(userId: number): Promise<void> {
   void navigator.offAllNamed(AppPage.tabbar)
 }
 
-/** Log-out, deletion, "sign in again": every holder above is cleared before this returns. */
-export function endSession(why: SessionEnd): UserSession | undefined {
+/**
+ * Log-out, deletion: every holder above is cleared before this returns. Only the
+ * session the action began under ends: a later sign-in's session stays.
+ */
+export function endSession(why: SessionEnd, begunUnder: UserSession | undefined = UserSessions.instance.current): UserSession | undefined {
   const sessions = UserSessions.instance
-  // a sign-in whose session never started (its code failed to load) still ends as one
-  if (!sessions.current) sessions.start(AccountUtil.instance.userId || getAuthData().userId, ACCOUNT_BOUND)
+  if (sessions.current) return sessions.current === begunUnder ? sessions.end(why) : undefined
+  // ended by the server meanwhile, or never started (its code failed to load): what it left is cleared now
+  sessions.start(AccountUtil.instance.userId || getAuthData().userId, ACCOUNT_BOUND)
   return sessions.end(why)
 }
