@@ -90,7 +90,7 @@ describe('settings tab state', () => {
     UserManger.instance.language.value = { languageCode: 'en', countryCode: 'US' }
   })
 
-  it('ends only its own session: a sign-in that lands before its second has passed stays signed in', async () => {
+  it('ends only its own session: a sign-in that lands before its second has passed stays signed in and on its page', async () => {
     const session = spySession()
     const first = await signInDemo(service)
     await startSession(first.userId)
@@ -104,9 +104,11 @@ describe('settings tab state', () => {
     setAuthData(next)
     await startSession(next.userId)
     const live = UserSessions.instance.current
+    const clearing = vi.spyOn(state, '_clearUserData')
 
-    await vi.waitFor(() => expect(session.offAllNamed).toHaveBeenCalledWith('/login'), { timeout: 3000 })
+    await vi.waitFor(() => expect(clearing).toHaveBeenCalled(), { timeout: 3000 })
     expect([UserSessions.instance.current, live?.active, AccountUtil.instance.userId]).toEqual([live, true, next.userId])
+    expect(session.offAllNamed).not.toHaveBeenCalled()
     UserSessions.instance.end('logOut')
   })
 

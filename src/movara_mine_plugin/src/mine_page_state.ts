@@ -45,8 +45,10 @@ export class MinePageState {
     const session = UserSessions.instance.current
     setTimeout(() => {
       overlay.loading.dismiss()
+      // a session the server ended meanwhile has shown the log-in page already, and a sign-in there stays
+      const stillOurs = session === undefined || session.active
       this._clearUserData(session)
-      void navigator.offAllNamed(AppPage.login)
+      if (stillOurs) void navigator.offAllNamed(AppPage.login)
     }, LOCAL_LOGOUT_DELAY_MS)
     void MineApi.logout().then((result) => {
       if (!result.ok) {
