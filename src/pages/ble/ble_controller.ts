@@ -170,7 +170,7 @@ export const LATEST_HR_KEY = 'plus latestHRDataKey'
 /**
  * The watch controller is app-wide: wherever it is first looked up (the connect
  * page, a store page), it must outlive that page, or the sync of the watch just
- * bound would go with it. Log-out removes it explicitly.
+ * bound would go with it. The end of the signed-in session removes it.
  */
 export function registerBleController(): void {
   registry.lazyPut(BleController, () => new BleController(), { permanent: true })
