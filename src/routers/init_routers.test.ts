@@ -161,10 +161,10 @@ describe('pages made with values', () => {
 })
 
 describe('the on-success actions', () => {
-  it('_enterHomePage reloads the stored record and leaves only the tab frame', () => {
+  it('_enterHomePage reloads the stored record and leaves only the tab frame', async () => {
     const load = vi.spyOn(AccountUtil.instance, 'loadCredentials')
     const offAll = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined)
-    _enterHomePage()
+    await _enterHomePage()
     expect(load).toHaveBeenCalledOnce()
     expect(offAll).toHaveBeenCalledWith('/tabbar')
     expect(load.mock.invocationCallOrder[0]).toBeLessThan(offAll.mock.invocationCallOrder[0])

@@ -11,16 +11,17 @@ import { HomeRouter } from './home_router'
 import { MineRouter } from './mine_router'
 import { lateRoutes, madeWith, route } from './route_helpers'
 import { WalletRouter } from './wallet_router'
+import { reportUncaught } from '@/utils/guarded_zone'
+import { enterSignedIn } from './signed_in_entry'
 
 const loginPage = () => import('@/movara_auth_plugin/src/login/login_page.vue')
 
-/** After log-in or registration: reload the sign-in record, then only the tab frame. */
-export function _enterHomePage(): void {
+/** After log-in or registration: reload the sign-in record, start the user's session, then only the tab frame. */
+export function _enterHomePage(): Promise<void> {
   logD('enter home')
   AccountUtil.instance.loadCredentials()
-  void navigator.offAllNamed(AppPage.tabbar)
-  // A keystore parked at this user's last log-out comes back to them only.
-  void import('@/movara_mine_plugin/src/account/wallet_key_slot').then((m) => m.restoreWalletKey(AccountUtil.instance.userId))
+  // a failed load leaves the user on the log-in page, to tap again
+  return enterSignedIn(AccountUtil.instance.userId).catch(reportUncaught)
 }
 
 /** After a password reset: only a fresh, unnamed log-in page. */

@@ -12,6 +12,7 @@ import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { NetworkConnectivity } from '@/basic_plugin/utils/network_connectivity'
+import { UserSessions } from '@/basic_plugin/utils/user_session'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { PreferenceUtils } from './preference_utils'
@@ -22,6 +23,7 @@ const permanent = { permanent: true }
 export function registerAppServices(): void {
   registry.lazyPut(AppConfig, () => new AppConfig(), permanent)
   registry.lazyPut(AccountUtil, () => new AccountUtil(), permanent)
+  registry.lazyPut(UserSessions, () => new UserSessions(), permanent)
   registry.lazyPut(VersionUtil, () => new VersionUtil(), permanent)
   registry.lazyPut(UserInfoProvider, () => new UserInfoProvider(), permanent)
   registry.lazyPut(UserManger, () => new UserManger(), permanent)

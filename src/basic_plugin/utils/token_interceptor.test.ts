@@ -4,8 +4,9 @@ import { ports } from '@/platform'
 import { DioUtils, Method } from '../net/dio_utils'
 import { captureConsole, hits, setFaults, signInDemo, spySession, useLocalApi, type Service } from '../net/testing/local_api'
 import { Types } from '../net/type_token'
-import type { UserAuth } from '../model/user_auth'
-import { AccountUtil, AUTH_DATA_KEY } from './account_util'
+import { UserAuth } from '../model/user_auth'
+import { AccountUtil, AUTH_DATA_KEY, setAuthData } from './account_util'
+import { UserSessions, type SessionEnd } from './user_session'
 import { BaseException, DioClient } from './dio_client'
 
 type Outcome = { data: unknown } | { error: number; msg: string }
@@ -82,10 +83,13 @@ describe.each<Client>(['DioUtils', 'DioClient'])('token refresh through %s', (cl
     expect(hits(service, '/user/refresh')).toBe(2)
   })
 
-  it('lands on "/login" when the refresh token has expired, keeping the sign-in record', async () => {
+  it('lands on "/login" when the refresh token has expired, ending the session and keeping the sign-in record', async () => {
+    const ends: SessionEnd[] = []
+    const live = UserSessions.instance.start(signedIn.userId, [{ name: 'recorder', clear: (_s, why) => void ends.push(why) }])
     service.state.expireAccessTokens()
     service.state.expireRefreshTokens()
     expect(await send(client)).toEqual(EXPIRED)
+    expect([live.active, ends, UserSessions.instance.current]).toEqual([false, ['signInAgain'], undefined])
     expect(session.dismiss).toHaveBeenCalled()
     expect(session.offAllNamed).toHaveBeenCalledWith('/login')
     expect(AccountUtil.instance.refreshToken).toBe(signedIn.refreshToken)
@@ -99,6 +103,23 @@ describe.each<Client>(['DioUtils', 'DioClient'])('token refresh through %s', (cl
     ])
     expect(await send(client)).toEqual(client === 'DioUtils' ? { error: 401, msg: 'Unauthorized' } : SERVER_ERROR)
     expect(session.offAllNamed).toHaveBeenCalledWith('/login')
+  })
+
+  it('a 403 answering after its account signed out leaves the next account signed in', async () => {
+    setFaults(service, [
+      { kind: 'slow', path: '/__echo/auth', delayMs: 300, times: 1 },
+      { kind: 'answer', path: '/__echo/auth', status: 403, body: '{"code":403,"msg":"Forbidden"}', times: 1 },
+    ])
+    UserSessions.instance.start(signedIn.userId, [])
+    const answering = send(client)
+    await vi.waitFor(() => expect(hits(service, '/__echo/auth')).toBe(1))
+    const ends: SessionEnd[] = []
+    setAuthData(new UserAuth(signedIn.userId + 1, 'next-access', 'next-refresh', ''))
+    const next = UserSessions.instance.start(signedIn.userId + 1, [{ name: 'recorder', clear: (_s, why) => void ends.push(why) }])
+    await answering
+    expect([next.active, ends, UserSessions.instance.current]).toEqual([true, [], next])
+    expect(session.offAllNamed).not.toHaveBeenCalled()
+    UserSessions.instance.end('logOut')
   })
 
   it('lands on "/login" on HTTP 403 and passes the answer on', async () => {

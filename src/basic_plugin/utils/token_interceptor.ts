@@ -5,6 +5,7 @@ import { asJsonMap, isJsonMap, readInt, readText } from '../model/json_read'
 import type { Interceptor } from '../net/interceptor'
 import { AccountUtil } from './account_util'
 import { logD } from './log_util'
+import { UserSessions } from './user_session'
 import { VersionUtil } from './version_util'
 
 export const ACCESS_TOKEN_EXPIRED = 10018
@@ -63,7 +64,7 @@ export class TokenInterceptor implements Interceptor {
     }
     logD(`------ respoonse code: ${response.status}-----------`)
     if (response.status === 401 && canRefresh) return this.handleAccessTokenExpired(response)
-    if (response.status === 403) this.handleRefreshTokenExpired()
+    if (response.status === 403) this.handleRefreshTokenExpired(response.config)
     return response
   }
 
@@ -72,13 +73,13 @@ export class TokenInterceptor implements Interceptor {
     logD(`------ error ${status ?? null}:${errorText(error)} ----------`)
     if (!error.response || !error.config) throw error
     if (status === 401 && !error.config.skipTokenRefresh) return this.resendAfterRefresh(error, error.config)
-    if (status === 403) this.handleRefreshTokenExpired()
+    if (status === 403) this.handleRefreshTokenExpired(error.config)
     throw error
   }
 
   private async resendAfterRefresh(error: AxiosError, failed: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     try {
-      const token = await this.refreshAccessToken()
+      const token = await this.refreshAccessToken(failed)
       failed.headers.set('Authorization', token)
       return await this.dio.request({
         url: failed.url,
@@ -96,7 +97,7 @@ export class TokenInterceptor implements Interceptor {
 
   private async handleAccessTokenExpired(response: AxiosResponse): Promise<AxiosResponse> {
     try {
-      const token = await this.refreshAccessToken()
+      const token = await this.refreshAccessToken(response.config)
       response.config.headers.set('Authorization', token)
       // Sent once more outside the interceptors, so the answer cannot start another refresh.
       return await axios.create().request({ ...response.config, skipTokenRefresh: true })
@@ -108,7 +109,7 @@ export class TokenInterceptor implements Interceptor {
   }
 
   /** GET "/user/refresh" through this client; gives the new access token or fails. */
-  private async refreshAccessToken(): Promise<string> {
+  private async refreshAccessToken(sent: InternalAxiosRequestConfig): Promise<string> {
     const response = await this.dio.get(REFRESH_PATH, {
       headers: { uid: String(this.uid), refreshToken: this.refreshToken },
       responseType: 'text',
@@ -118,7 +119,7 @@ export class TokenInterceptor implements Interceptor {
     const body = asJsonMap(decodeBody(response.data), 'refresh answer')
     const code = readInt(body, 'code')
     if (code === REFRESH_TOKEN_EXPIRED) {
-      this.handleRefreshTokenExpired()
+      this.handleRefreshTokenExpired(sent)
       throw new Error('Refresh token expired')
     }
     if (code === ACCESS_TOKEN_EXPIRED) throw new Error('Refresh answered 10018')
@@ -131,8 +132,12 @@ export class TokenInterceptor implements Interceptor {
     return accessToken
   }
 
-  private handleRefreshTokenExpired(): void {
+  /** Ends the session the request went out for; a late answer for an ended one leaves the next account alone. */
+  private handleRefreshTokenExpired(sent: InternalAxiosRequestConfig): void {
+    const live = UserSessions.instance.current
+    if (live && String(live.userId) !== String(sent.headers.get('uid'))) return
     overlay.loading.dismiss()
+    UserSessions.instance.end('signInAgain')
     void navigator.offAllNamed(LOGIN_ROUTE)
   }
 }

@@ -3,11 +3,10 @@ import { navigator, overlay } from '@/framework'
 import { MineApi } from '@/api/mine_api'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
+import { UserSessions } from '@/basic_plugin/utils/user_session'
 import { Toast } from '@/basic_plugin/widgets/toast'
-import type { BleController } from '@/pages/ble/ble_controller'
-import { registeredWatch } from '@/pages/ble/registered_watch'
 import { AppPage } from '@/routers/app_page'
-import { clearSignedInUser } from './account/sign_out'
+import { endSession } from './account/signed_in_session'
 
 /** Offset from which the bar shows the small avatar in place of the title. */
 export const COLLAPSE_OFFSET = 120
@@ -18,10 +17,7 @@ export class MinePageState {
   readonly collapsed = ref(false)
   private disposed = false
 
-  constructor(
-    readonly ble: BleController | undefined = registeredWatch(),
-    private readonly provider: UserInfoProvider = UserInfoProvider.instance,
-  ) {}
+  constructor(private readonly provider: UserInfoProvider = UserInfoProvider.instance) {}
 
   async _getUserInfo(): Promise<void> {
     const result = await MineApi.getUserInfo()
@@ -46,10 +42,13 @@ export class MinePageState {
   /** Tells the server, and one second later signs out here whatever the server did. */
   _logout(): void {
     overlay.loading.show()
+    const session = UserSessions.instance.current
     setTimeout(() => {
       overlay.loading.dismiss()
-      void this._clearUserData()
-      void navigator.offAllNamed(AppPage.login)
+      // a session the server ended meanwhile has shown the log-in page already, and a sign-in there stays
+      const stillOurs = session === undefined || session.active
+      this._clearUserData(session)
+      if (stillOurs) void navigator.offAllNamed(AppPage.login)
     }, LOCAL_LOGOUT_DELAY_MS)
     void MineApi.logout().then((result) => {
       if (!result.ok) {
@@ -60,8 +59,9 @@ export class MinePageState {
     })
   }
 
-  _clearUserData(): Promise<void> {
-    return clearSignedInUser(this.ble)
+  /** The session ends here, at once; the watch's unbind finishes behind the log-in page. */
+  _clearUserData(session = UserSessions.instance.current): void {
+    endSession('logOut', session)
   }
 
   dispose(): void {

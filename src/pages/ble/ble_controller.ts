@@ -3,6 +3,7 @@ import { Controller, overlay, registry, tr } from '@/framework'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
+import { UserSessions } from '@/basic_plugin/utils/user_session'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
@@ -52,7 +53,7 @@ export class BleController extends Controller {
       tail: this.tail,
       versions: this.versions,
       records: options.records ?? RecordService,
-      userId: () => AccountUtil.instance.userId,
+      session: () => UserSessions.instance.current,
       profile: () => UserInfoProvider.instance.userInfo,
       now: this.now,
     })
@@ -175,7 +176,7 @@ export const LATEST_HR_KEY = 'plus latestHRDataKey'
 /**
  * The watch controller is app-wide: wherever it is first looked up (the connect
  * page, a store page), it must outlive that page, or the sync of the watch just
- * bound would go with it. Log-out removes it explicitly.
+ * bound would go with it. The end of the signed-in session removes it.
  */
 export function registerBleController(): void {
   registry.lazyPut(BleController, () => new BleController(), { permanent: true })

@@ -26,8 +26,10 @@ export async function pullRecords(host: SyncHost, guard: ChainGuard): Promise<bo
   const now = host.now()
   const from = subDays(now, PULL_BACK_DAYS)
   const device = manager.currentDevice
-  if (!device) {
-    logD('-ble- sync records failed: no watch')
+  // Records belong to the session the pull began in, whoever is signed in when it answers.
+  const session = host.session()
+  if (!device || !session) {
+    logD(`-ble- sync records failed: ${device ? 'nobody signed in' : 'no watch'}`)
     return false
   }
   const pulls: [RecordKind, () => Promise<WatchRecord[]>][] = [
@@ -40,7 +42,7 @@ export async function pullRecords(host: SyncHost, guard: ChainGuard): Promise<bo
   for (const [kind, pull] of pulls) {
     const pulled = await attempt(`${kind} pull`, pull)
     complete &&= pulled.ok
-    saves.push(host.records.saveAndUploadRecords(pulled.ok ? pulled.value.map((r) => stamped(r, device, host.userId())) : [], kind))
+    saves.push(host.records.saveAndUploadRecords(pulled.ok ? pulled.value.map((r) => stamped(r, device, session.userId)) : [], kind))
     guard.live()
   }
   guard.enter('backingUp')

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import type { UserInfo } from '@/basic_plugin/model/user_info'
+import type { UserSession } from '@/basic_plugin/utils/user_session'
 import type { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import type { RecordJson } from '@/ble_plugin/src/record_json'
 import type { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
@@ -21,8 +22,8 @@ export interface SyncHost {
   readonly tail: SyncTail
   readonly versions: WatchVersionLogic
   readonly records: RecordSink
-  /** the signed-in user's id */
-  userId(): number
+  /** the live signed-in session, if any */
+  session(): UserSession | undefined
   /** the current profile, if any */
   profile(): UserInfo | undefined
   now(): Date

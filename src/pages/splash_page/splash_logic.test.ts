@@ -50,7 +50,7 @@ describe('SplashLogic', () => {
 
     await logic.checkLoggedIn()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(opened).toEqual([target])
+    await vi.waitFor(() => expect(opened).toEqual([target]))
   })
 
   it('decides by itself when the fade-end event never comes', async () => {
@@ -59,7 +59,7 @@ describe('SplashLogic', () => {
     await vi.advanceTimersByTimeAsync(1199)
     expect(opened).toEqual([])
     await vi.advanceTimersByTimeAsync(300)
-    expect(opened).toEqual(['/tabbar'])
+    await vi.waitFor(() => expect(opened).toEqual(['/tabbar']))
   })
 
   it('waits for a slow load of the record before deciding', async () => {
@@ -77,7 +77,7 @@ describe('SplashLogic', () => {
 
     finishLoad()
     await decided
-    expect(opened).toEqual(['/tabbar'])
+    await vi.waitFor(() => expect(opened).toEqual(['/tabbar']))
   })
 
   it('counts a failed load as signed out and reports the error', async () => {

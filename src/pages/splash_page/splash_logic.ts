@@ -3,6 +3,7 @@ import { Controller, navigator } from '@/framework'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { SpUtil } from '@/basic_plugin/utils/sp_util'
 import { AppPage } from '@/routers/app_page'
+import { enterSignedIn } from '@/routers/signed_in_entry'
 import { reportUncaught } from '@/utils/guarded_zone'
 
 export const FADE_DELAY_MS = 200
@@ -57,18 +58,18 @@ export class SplashLogic extends Controller {
   }
 
   enterMainPage(): void {
-    this.replaceStackWith(AppPage.tabbar)
+    this.retrying(() => enterSignedIn(AccountUtil.instance.userId))
   }
 
   enterLoginPage(): void {
-    this.replaceStackWith(AppPage.login)
+    this.retrying(() => navigator.offAllNamed(AppPage.login))
   }
 
   /** The splash has nothing to tap: while it stays, a next page whose code failed to load is asked for again. */
-  private replaceStackWith(name: string): void {
-    navigator.offAllNamed(name).catch((error: unknown) => {
+  private retrying(open: () => Promise<unknown>): void {
+    open().catch((error: unknown) => {
       reportUncaught(error)
-      if (!this.closed) this.timers.push(setTimeout(() => this.replaceStackWith(name), NEXT_PAGE_RETRY_MS))
+      if (!this.closed) this.timers.push(setTimeout(() => this.retrying(open), NEXT_PAGE_RETRY_MS))
     })
   }
 

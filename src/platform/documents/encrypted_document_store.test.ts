@@ -166,4 +166,16 @@ describe('EncryptedDocumentStore', () => {
     expect(store.read('authData')).toBeUndefined()
     expect(file.text).toBeUndefined()
   })
+
+  it('reads empty as soon as an erase is called and keeps a write made after the call', async () => {
+    const { store, file, keys } = setUp()
+    await store.init()
+    await store.write('authData', AUTH)
+    const erasing = store.erase()
+    expect(store.read('authData')).toBeUndefined()
+    const next = { ...AUTH, userId: 2 }
+    await Promise.all([erasing, store.write('authData', next)])
+    expect(store.read('authData')).toEqual(next)
+    expect((await reopen(file, keys)).read('authData')).toEqual(next)
+  })
 })

@@ -48,11 +48,16 @@ export class EncryptedDocumentStore implements DocumentStorePort {
     await this.persist()
   }
 
+  /** Reads are empty once called; a write made after the call is kept (it is persisted after the file goes). */
   async erase(): Promise<void> {
+    const loaded = this.loaded
+    if (loaded) this.memory.clear()
     await this.lock.withLock(async () => {
       // Loaded first, so a load still running cannot bring the documents back.
-      await this.init().catch(() => undefined)
-      this.memory.clear()
+      if (!loaded) {
+        await this.init().catch(() => undefined)
+        this.memory.clear()
+      }
       await this.file.delete()
     })
   }

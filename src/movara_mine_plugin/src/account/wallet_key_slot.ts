@@ -23,15 +23,26 @@ export async function parkWalletKey(userId: number): Promise<void> {
   }
 }
 
-/** Gives a user who signs in again the keystore parked for them; a keystore already in place stays. */
-export async function restoreWalletKey(userId: number): Promise<void> {
+/**
+ * Gives a user who signs in again the keystore parked for them; a keystore already
+ * in place stays, and nothing is written once `stillSignedIn` says their session has ended.
+ */
+export async function restoreWalletKey(userId: number, stillSignedIn: () => boolean = () => true): Promise<void> {
   if (userId < 1) return
   try {
     const parked = await StorageUtil.get(walletKeySlot(userId))
-    if (parked === '' || (await StorageUtil.get(STORE_KEY_WALLET)) !== '') return
+    if (parked === '' || (await StorageUtil.get(STORE_KEY_WALLET)) !== '' || !stillSignedIn()) return
     await StorageUtil.set(STORE_KEY_WALLET, parked)
     await StorageUtil.remove(walletKeySlot(userId))
   } catch (error) {
     logD(`wallet key not restored: ${errorText(error)}`)
   }
+}
+
+let slotWork: Promise<void> = Promise.resolve()
+
+/** Restores and parks run one after the other, so a park never runs beside a restore still writing. */
+export function inKeystoreOrder(job: () => Promise<void>): Promise<void> {
+  slotWork = slotWork.then(job)
+  return slotWork
 }

@@ -5,12 +5,13 @@ import { ports } from '@/platform'
 import { UserInfo } from '@/basic_plugin/model/user_info'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { UserAuth } from '@/basic_plugin/model/user_auth'
-import { AccountUtil, setAuthData } from '@/basic_plugin/utils/account_util'
+import { AccountUtil, getAuthData, setAuthData } from '@/basic_plugin/utils/account_util'
 import { hits, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { BleController } from '@/pages/ble/ble_controller'
 import { signupOf } from '../../../../local-service/src/signup_state'
 import type { Account } from '../../../../local-service/src/state'
+import { startSession } from '../account/signed_in_session'
 import { DeleteAccountCodeState } from './delete_account_state'
 
 let nextUserId = 20001
@@ -100,8 +101,29 @@ describe('account deletion', () => {
 
     expect(offAll).toHaveBeenCalledWith('/login')
     expect([state.busy.value, dismiss.mock.calls.length > 0]).toEqual([false, true])
-    await vi.waitFor(() => expect(unbind).toHaveBeenCalled())
-    expect(registry.find(BleController)).toBe(ble)
+    expect(unbind).toHaveBeenCalled()
+    expect(registry.isRegistered(BleController)).toBe(false)
+  })
+
+  it('ends the session before the log-in page opens; a sign-in while the erase finishes keeps its record', async () => {
+    const atLogin: number[] = []
+    vi.spyOn(navigator, 'offAllNamed').mockImplementation(async () => void atLogin.push(AccountUtil.instance.userId))
+    let fileGone: () => void = () => undefined
+    const slowFile = new Promise<void>((resolve) => (fileGone = resolve))
+    const erase = ports.documents.erase.bind(ports.documents)
+    vi.spyOn(ports.documents, 'erase').mockImplementation(() => {
+      const erased = erase()
+      return slowFile.then(() => erased)
+    })
+    await deleteWithMailedCode()
+    expect(atLogin).toEqual([0])
+
+    const next = signInNewAccount(service)
+    await startSession(next.userId)
+    fileGone()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await AccountUtil.instance.saved()
+    expect([AccountUtil.instance.userId, getAuthData().userId]).toEqual([next.userId, next.userId])
   })
 
   it('still opens the log-in page when the clearing fails, and the failure reaches the error handler', async () => {

@@ -12,8 +12,7 @@ import { showRequestFailure } from '@/movara_auth_plugin/src/utils/request_failu
 import { AppPage } from '@/routers/app_page'
 import { ValidatorUtils } from '@/utils/validator'
 import { reportUncaught } from '@/utils/guarded_zone'
-import { registeredWatch } from '@/pages/ble/registered_watch'
-import { clearSignedInUser } from '../account/sign_out'
+import { endSession } from '../account/signed_in_session'
 
 /** The deletion code page: a code to the account's address, a tick, then the deregistration. */
 export class DeleteAccountCodeState {
@@ -75,18 +74,20 @@ export class DeleteAccountCodeState {
   async _deregister(): Promise<void> {
     const result = await MineApi.deregister(this.emailToken)
     if (!result.ok) return showRequestFailure(result.code, result.msg)
-    // The account is gone on the server: the log-in page opens whatever the clearing (a watch unbind among it) takes.
-    this._clearAuthData().catch(reportUncaught)
+    // The account is gone on the server: its session ends before the log-in page opens.
+    this._clearAuthData()
     void navigator.offAllNamed(AppPage.login)
   }
 
-  /** Everything of the deleted account on this phone: preferences, documents, sign-in, profile, keystore, watch. */
-  async _clearAuthData(): Promise<void> {
-    // the watch controller of this session, before the log-in page can look one up
-    const ble = registeredWatch()
-    await SPUtil.new().clean()
-    await ports.documents.erase()
-    await clearSignedInUser(ble)
+  /**
+   * Everything of the deleted account on this phone: its session (sign-in, profile,
+   * keystore, watch), then the preferences and documents. Both stores read as empty
+   * once called, so the erase finishing behind the log-in page spares a new sign-in.
+   */
+  _clearAuthData(): void {
+    endSession('deleted')
+    SPUtil.new().clean().catch(reportUncaught)
+    ports.documents.erase().catch(reportUncaught)
   }
 
   dispose(): void {

@@ -18,6 +18,8 @@ import { RecordService } from '../record_service'
 import type { StoredUpload } from '../../../../local-service/src/routes/sport'
 import { uploadsOf } from '../../../../local-service/src/routes/sport'
 import { registerWatchServices } from '@/utils/watch_services'
+import { AccountUtil } from '@/basic_plugin/utils/account_util'
+import { UserSessions } from '@/basic_plugin/utils/user_session'
 
 export interface SyncWorld {
   watch: SimulatedWatch
@@ -61,6 +63,8 @@ export function makeSyncWorld(service: Service): SyncWorld {
   const toasts: string[] = []
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((message) => void toasts.push(message))
   const ctrl = registry.put(BleController, new BleController(manager))
+  // the signed-in user's session; a test that ends it starts one with what belongs to it
+  UserSessions.instance.start(AccountUtil.instance.userId, [])
   return { watch, manager, ctrl, toasts, reloads }
 }
 

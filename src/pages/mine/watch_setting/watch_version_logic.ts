@@ -20,6 +20,11 @@ export class WatchVersionLogic extends Controller {
   /** the one firmware install of the run */
   readonly install = new FirmwareInstall()
 
+  /** The bound watch is gone (its account signed out): no version of it is shown or offered. */
+  forgetWatch(): void {
+    this.watchVersion.value = ''
+  }
+
   /** Both versions known and the newest one greater by its numbers. */
   hasNewVersion(): boolean {
     return isNewerVersion(this.latestVersion.value, this.watchVersion.value)
