@@ -4,8 +4,9 @@
 // - the JavaScript and CSS the network log shows loaded before the first page
 //   (the splash) is drawn, and before the log-in page is drawn, gzip;
 // - navigation to the drawn first page and to the drawn log-in page;
-// - at a 4x slower CPU (Chromium's CPU throttling), the time from the end of
-//   the splash's fade to the drawn log-in page;
+// - at a 4x slower CPU (Chromium's CPU throttling), the drawn first page against
+//   the floor's, the time from the splash's own mark of its fade's end to the
+//   drawn log-in page, and the longest task while the next pages load after it;
 // - from the log-in tap (demo account) to the drawn tab frame: time and JavaScript.
 // Usage: npx vite build && npx tsx scripts/measure_start.ts [runs] [throttled runs]
 //   (MOVARA_DIST picks another build; --table prints the README's table too)
