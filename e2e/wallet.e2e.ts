@@ -86,11 +86,11 @@ describe('web wallet', () => {
   const received = (frame: Frame) => frame.evaluate(() => (window as unknown as { received: Received[] }).received)
   const receivedOf = async (frame: Frame, kind: string) => (await received(frame)).filter((r) => r.kind === kind).map((r) => r.args)
 
-  async function waitForKind(frame: Frame, kind: string, count = 1): Promise<string[][]> {
+  async function waitForKind(frame: Frame, kind: string, count = 1, timeout = 15_000): Promise<string[][]> {
     await frame.waitForFunction(
       ([k, n]) => (window as unknown as { received: Received[] }).received.filter((r) => r.kind === k).length >= (n as number),
       [kind, count] as const,
-      { timeout: 15_000 },
+      { timeout },
     )
     return receivedOf(frame, kind)
   }
@@ -139,10 +139,20 @@ describe('web wallet', () => {
     expect(await waitForKind(again, 'keystore')).toEqual([[KEYSTORE]])
   })
 
-  it('scans a code with the camera and hands its text to the page unchanged', async () => {
+  it('scans a code with the camera and hands its text to the page unchanged', async ({ onTestFinished }) => {
     const frame = await walletFrame()
+    // A scan that failed half-way still ends before the next case: by itself once the
+    // camera has shown the code, or closed as a user would when the camera never started.
+    onTestFinished(async () => {
+      await waitForKind(frame, 'qrcode', 1, 30_000).catch(() => undefined)
+      const scan = '[data-testid="qr-scan-page"]'
+      if (await s.page.waitForSelector(scan, { state: 'detached', timeout: 5_000 }).then(() => true, () => false)) return
+      await s.page.goBack()
+      await s.page.waitForSelector(scan, { state: 'detached', timeout: 15_000 })
+    })
     await frame.click('#scan')
-    await s.page.waitForSelector('[data-testid="qr-scan-page"] video', { timeout: 10_000 })
+    // the fake camera starts slowly on a busy machine
+    await s.page.waitForSelector('[data-testid="qr-scan-page"] video', { timeout: 30_000 })
     await s.screenshot('wallet-qr-scan')
     expect(await waitForKind(frame, 'qrcode')).toEqual([[SCANNED]])
     await s.page.waitForSelector('[data-testid="qr-scan-page"]', { state: 'detached' })

@@ -95,21 +95,26 @@ describe('AppPage.routes', () => {
     ])
   })
 
-  it('opens every name of the table over the tab frame, as a task link would', async () => {
+  it('opens every name of the table over the tab frame, as a task link would', async ({ signal }) => {
     registry.put(WatchVersionLogic, new WatchVersionLogic())
     registry.put(LangugeController, new LangugeController())
+    // after a time-out the walk stops at its next step, before it opens or closes a page of the next case
+    const step = async () => {
+      await settle()
+      signal.throwIfAborted()
+    }
     open('/splash_page')
-    await settle()
+    await step()
     expect(host.find('[data-testid="splash-page"]').exists()).toBe(true)
     open('/tabbar')
-    await settle()
+    await step()
     expect(host.find('[data-testid="tabbar-page"]').exists()).toBe(true)
 
     // twice: a second opening finds what the first one's page closed built again
     for (const round of [1, 2]) {
       for (const name of new Set(TABLE.slice(3))) {
         navigator.toNamed(name).catch((error: unknown) => errors.push(error))
-        await settle()
+        await step()
         const top = host.findAll('.fw-nav__entry').at(-1)!
         const shown = name === '/wallet_page' ? top.findComponent(WalletPage).exists() : top.element.querySelector('*') !== null
         expect(shown, `${name} (${round}): ${String(errors)}`).toBe(true)
@@ -118,8 +123,8 @@ describe('AppPage.routes', () => {
       }
     }
     expect(errors).toEqual([])
-    // Each page loads its own chunk; under a full parallel run that takes a while.
-  }, 60_000)
+    // Each page loads its own chunk: on a busy machine, a transform of each page's files first.
+  }, 120_000)
 
   it('runs the first entry of a doubled name: the health binding, not the assessment binding', async () => {
     open('/health/health_assessment')

@@ -3,11 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator, overlay } from '@/framework'
 import { ToastUtil } from '@/basic_plugin/widgets'
 import { hits, setFaults, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
+import { followFlows } from '@/testing/pending_flows'
 import { healthSettings } from '../../../local-service/src/health/health_state'
 import { HealthHomeVo } from './health_home_vo'
 import { HealthLogic } from './health_logic'
 
 const api = useLocalApi()
+// each case ends the loads and page openings it started, those it did not wait for included, even when it failed half-way
+followFlows(HealthLogic.prototype, 'requestData', 'openPhysicalAnalysis')
 let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
@@ -102,7 +105,8 @@ describe('HealthLogic navigation', () => {
     expect(hits(api.service, '/home/health')).toBe(0)
     close(undefined)
     await entered
-    await vi.waitFor(() => expect(hits(api.service, '/home/health')).toBe(1))
+    // the local service answers slowly on a busy machine
+    await vi.waitFor(() => expect(hits(api.service, '/home/health')).toBe(1), { timeout: 10_000 })
   })
 
   it('opens the sleep tab with dataType 1 and the exercise tab with no argument', () => {

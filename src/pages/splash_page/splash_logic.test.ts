@@ -4,7 +4,7 @@ import type { MemoryPorts } from '@/platform'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { resetApp } from '@/testing/app_reset'
 import * as zone from '@/utils/guarded_zone'
-import { NEXT_PAGE_RETRY_MS, SplashLogic } from './splash_logic'
+import { FADE_END_MARK, NEXT_PAGE_RETRY_MS, SplashLogic } from './splash_logic'
 import { SplashPageBinding } from './splash_page_binding'
 
 const record = (fields: object) => JSON.stringify({ userId: 5, accessToken: 'a-token', refreshToken: 'r-token', accessTokenExpireTime: '', ...fields })
@@ -60,6 +60,16 @@ describe('SplashLogic', () => {
     expect(opened).toEqual([])
     await vi.advanceTimersByTimeAsync(300)
     await vi.waitFor(() => expect(opened).toEqual(['/tabbar']))
+  })
+
+  it('marks the end of the fade once, whichever of the event and the timer comes first', async () => {
+    const mark = vi.spyOn(performance, 'mark')
+    const logic = start()
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(mark).not.toHaveBeenCalledWith(FADE_END_MARK)
+    await logic.checkLoggedIn()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(mark.mock.calls.filter(([name]) => name === FADE_END_MARK)).toHaveLength(1)
   })
 
   it('waits for a slow load of the record before deciding', async () => {

@@ -7,6 +7,8 @@ import { enterSignedIn } from '@/routers/signed_in_entry'
 import { reportUncaught } from '@/utils/guarded_zone'
 
 export const FADE_DELAY_MS = 200
+/** The performance mark the splash sets when its fade has ended, by the event or by the timer. */
+export const FADE_END_MARK = 'splash-fade-end'
 export const FADE_MS = 1000
 // The fade's end event never comes while the page is hidden; this decides then.
 const FADE_END_GRACE_MS = 250
@@ -52,6 +54,7 @@ export class SplashLogic extends Controller {
   async checkLoggedIn(): Promise<void> {
     if (this.decided) return
     this.decided = true
+    performance.mark(FADE_END_MARK)
     const loaded = await this.loaded
     if (loaded && AccountUtil.instance.isLoggedIn) this.enterMainPage()
     else this.enterLoginPage()

@@ -1,20 +1,30 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/framework'
 import { UserInfo } from '@/basic_plugin/model/user_info'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil, getAuthData } from '@/basic_plugin/utils/account_util'
 import { captureConsole, hits, signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
 import { Toast } from '@/basic_plugin/widgets/toast'
+import { followFlows } from '@/testing/pending_flows'
 import { signupOf } from '../../../../local-service/src/signup_state'
 import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
 import { CurrentAccountState, NewAccountState } from './email_step_state'
+
+// the local service answers slowly on a busy machine
+const SERVICE_WAIT = { timeout: 10_000 }
 
 describe('e-mail change', () => {
   const api = useLocalApi()
   let service: Service
   let provider: UserInfoProvider
   const lastCode = () => signupOf(service.state).outbox.at(-1)!.code
+  // each case ends its own sends, checks and count-downs, even when it failed half-way
+  followFlows(CurrentAccountState.prototype, '_sendCode', '_submitForm')
+  followFlows(NewAccountState.prototype, '_sendCode', '_submitForm')
+  const made: { dispose(): void }[] = []
+  const kept = <S extends { dispose(): void }>(state: S): S => (made.push(state), state)
+  afterEach(() => made.splice(0).forEach((state) => state.dispose()))
 
   beforeEach(async () => {
     service = api.service
@@ -28,7 +38,7 @@ describe('e-mail change', () => {
 
   it('sends nothing for a stored address the validator refuses', () => {
     provider.setUserInfo(new UserInfo({ email: '' }))
-    const state = new CurrentAccountState(provider)
+    const state = kept(new CurrentAccountState(provider))
     state._startTimer()
     expect(state.email.error.value).toBeDefined()
     expect(state.countdown.counting.value).toBe(false)
@@ -39,20 +49,20 @@ describe('e-mail change', () => {
     const pushed = vi.spyOn(navigator, 'to').mockResolvedValue(undefined)
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true)
     const logged = captureConsole()
-    const first = new CurrentAccountState(provider)
+    const first = kept(new CurrentAccountState(provider))
     first._startTimer()
-    await vi.waitFor(() => expect(hits(service, '/user/sendCode')).toBe(1))
+    await vi.waitFor(() => expect(hits(service, '/user/sendCode')).toBe(1), SERVICE_WAIT)
     first.code.text.value = lastCode()
     await first._submitForm()
     expect(pushed).toHaveBeenCalledWith(expect.anything(), { emailToken: first.emailToken })
 
-    const second = new NewAccountState(first.emailToken, provider)
+    const second = kept(new NewAccountState(first.emailToken, provider))
     second.email.text.value = 'moved@movara.app'
     second._startTimer()
     second.onEmailChanged()
     expect(second.countdown.sendLabel.value).toBe('retry')
     second._startTimer()
-    await vi.waitFor(() => expect(hits(service, '/user/sendCode')).toBe(3))
+    await vi.waitFor(() => expect(hits(service, '/user/sendCode')).toBe(3), SERVICE_WAIT)
     second.code.text.value = lastCode()
     const oldToken = AccountUtil.instance.accessToken
     const submit = second._submitForm()
@@ -73,7 +83,7 @@ describe('e-mail change', () => {
 
   it('stays on the step with the fields as typed when the code is wrong', async () => {
     const pushed = vi.spyOn(navigator, 'to').mockResolvedValue(undefined)
-    const state = new CurrentAccountState(provider)
+    const state = kept(new CurrentAccountState(provider))
     state.code.text.value = '0000'
     await state._submitForm()
     expect(pushed).not.toHaveBeenCalled()
