@@ -40,6 +40,8 @@ export class BleController extends Controller {
   private readonly events: WatchEvents
   readonly versions: WatchVersionLogic
   readonly now: () => Date
+  /** a watch was bound or restored under this controller */
+  private hadWatch = false
 
   constructor(readonly manager: BluetoothManager = appWatchManager(), options: BleControllerOptions = {}) {
     super()
@@ -76,6 +78,7 @@ export class BleController extends Controller {
     this.lastSyncTime.value = typeof lastSync === 'string' ? lastSync : ''
     this.events.install()
     this.manager.restoreDevice(stored === undefined || stored === null ? null : WatchDevice.fromJson(stored))
+    this.hadWatch = this.curDevice.value !== null
   }
 
   override onClose(): void {
@@ -95,6 +98,7 @@ export class BleController extends Controller {
 
   /** Binds a watch; it is stored and becomes the bound watch only when the connect succeeds. */
   async connectToDevice(device: WatchDevice): Promise<boolean> {
+    this.hadWatch = true
     device.userId = String(AccountUtil.instance.userId)
     if (device.macAddress === '') device.macAddress = device.uuid
     const previous = this.manager.currentDevice
@@ -148,6 +152,8 @@ export class BleController extends Controller {
   }
 
   _handleDeviceDisconnected(): void {
+    // a watch this controller never had: an ended session's, answering its unbind late
+    if (!this.hadWatch) return
     this.sync.abandon()
     this.events.cancelTimers()
     ToastUtil.showToast(tr('device_coned'))

@@ -109,6 +109,21 @@ describe('BleController watch events', () => {
     await vi.waitFor(() => expect(ctrl.isConnected.value).toBe(true), { timeout: 5000 })
   })
 
+  it("a late disconnect of an ended session's watch says nothing under the next session's controller", async () => {
+    await bindAndSync(world)
+    world.watch.setFaults({ answerDelayMs: 500 })
+    const unbound = world.ctrl.unbindDeivce()
+    // the session's end: the old controller leaves at once, the next session makes its own
+    registry.delete(BleController, world.ctrl)
+    const next = registry.put(BleController, new BleController(world.manager))
+    const toasts = world.toasts.length
+    await unbound
+    await vi.waitFor(() => expect(world.watch.connected).toBeNull())
+    await vi.waitFor(() => expect(world.manager.isConnected.value).toBe(false))
+    expect(world.toasts.slice(toasts)).toEqual([])
+    expect(next.isConnected.value).toBe(false)
+  })
+
   it('a disconnect after unbind leaves an empty last sync time and asks for no reconnect', async () => {
     await bindAndSync(world)
     fakeTimers()
