@@ -1,6 +1,0 @@
-export * from './ketra_sport_type'
-export * from './ketra_types'
-export * from './ketra_events'
-export { KetraPluginPlatform } from './ketra_plugin_platform'
-export { MethodChannelKetraPlugin } from './method_channel_ketra_plugin'
-export { KetraPlugin } from './ketra_plugin'
