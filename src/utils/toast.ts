@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { overlay, type OverlayHandle } from '@/framework'
+import { sleep } from '@/basic_plugin/utils/sleep'
 import AppToast from './app_toast.vue'
 
 export const APP_TOAST_MS = 3000
@@ -46,8 +47,4 @@ export class Toast {
     Toast.fading.done()
     Toast.fading = undefined
   }
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }

@@ -40,6 +40,9 @@ export interface ClientTimeouts {
 /** Progress of a download: the fraction received, or undefined when the server gave no size. */
 export type DownloadProgress = (fraction: number | undefined, receivedBytes: number) => void
 
+/** A file download as the installs and the sync take it; tests hand in their own. */
+export type FileDownload = (address: string, filePath: string, onProgress: DownloadProgress) => Promise<void>
+
 const API_TIMEOUTS: ClientTimeouts = { connectTimeout: 60_000, receiveTimeout: 60_000, sendTimeout: 60_000 }
 export const DOWNLOAD_TIMEOUTS: ClientTimeouts = { connectTimeout: 15_000, receiveTimeout: 30_000 }
 const TEXT_TYPE = 'text/plain'
@@ -108,3 +111,6 @@ export class DioClient {
     logD(`-net- download ${response.status}, ${bytes.byteLength} bytes`)
   }
 }
+
+/** `DioClient.downloadFile` with its own time limits. */
+export const downloadFile: FileDownload = (address, filePath, onProgress) => new DioClient().downloadFile(address, filePath, onProgress)

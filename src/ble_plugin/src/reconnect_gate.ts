@@ -1,4 +1,5 @@
 import { withTimeLimit } from '@/platform/time_limit'
+import { sleep } from '@/basic_plugin/utils/sleep'
 
 /** Delay before the n-th reconnect attempt since the watch was last connected. */
 export function reconnectDelayMs(attempt: number): number {
@@ -38,7 +39,7 @@ export class ReconnectGate {
     const entry = { key, done: Promise.resolve() }
     entry.done = (async () => {
       try {
-        if (delay > 0) await wait(delay)
+        if (delay > 0) await sleep(delay)
         if (generation !== this.generation) return
         await withTimeLimit(attempt(), this.limitMs, () => new ReconnectTimeoutError())
       } finally {
@@ -60,9 +61,5 @@ export class ReconnectGate {
     this.pending = null
     this.attempts = 0
   }
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 

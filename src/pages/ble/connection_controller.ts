@@ -6,6 +6,7 @@ import type { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import { settings } from '@/basic_plugin/configs/settings'
 import { logD } from '@/basic_plugin/utils/log_util'
+import { sleep } from '@/basic_plugin/utils/sleep'
 import { toastOnce } from '@/utils/failure_toast'
 
 /** the GATT service of devices the phone already holds connected */
@@ -18,8 +19,6 @@ export interface ConnectionDeps {
   manager: ConnectionManager
   watch: { connectToDevice(device: WatchDevice): Promise<boolean> }
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** The connect page: the watches the phone sees, one row per device, and the bind of a tapped row. */
 export class ConnectionController extends Controller {

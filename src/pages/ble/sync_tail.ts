@@ -1,5 +1,5 @@
 import { settings } from '@/basic_plugin/configs/settings'
-import { DioClient } from '@/basic_plugin/utils/dio_client'
+import { downloadFile } from '@/basic_plugin/utils/dio_client'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import type { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
@@ -79,7 +79,7 @@ export class SyncTail {
     const path = `${dir}/${file.name}`
     const partial = `${path}.part`
     try {
-      await new DioClient().downloadFile(settings.assistanceFiles[file.setting], partial, (fraction) => logD(`--- download gps_file ${fraction}`))
+      await downloadFile(settings.assistanceFiles[file.setting], partial, (fraction) => logD(`--- download gps_file ${fraction}`))
       await ports.files.write(path, await ports.files.read(partial))
       this[file.slot] = path
       return true

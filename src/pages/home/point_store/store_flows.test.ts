@@ -10,7 +10,6 @@ import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
 import { DialThemeDetailLogic } from './dial_theme/dial_theme_detail_logic'
 import type { FaceWatch } from './dial_theme/dial_theme_install'
 import { WatchBusyError } from '@/ble_plugin/src/watch_transfer'
-import { clientDownload } from './dial_theme/dial_theme_watch'
 import { ShopListItem } from './models/shop_models'
 import { PointHistoryController } from './point_history/point_history_controller'
 import type { PointHolder } from './point_holder'
@@ -33,7 +32,7 @@ function fakeWatch(push: FaceWatch['syncWatchFace'] = async (_path, progress) =>
 }
 
 const faceLogic = (themeId: number, watch = fakeWatch(), points = fakePoints()) =>
-  new DialThemeDetailLogic(themeId, { watch, download: clientDownload, store: appStoreServices(() => points), showConnectSheet: vi.fn() })
+  new DialThemeDetailLogic(themeId, { watch, store: appStoreServices(() => points), showConnectSheet: vi.fn() })
 
 // The three kinds of item, each at a redeemable item of the seeded store, with the flow their page drives.
 const kinds: [string, (points: PointHolder) => RedeemFlow<{ status: number }>][] = [
@@ -191,7 +190,7 @@ describe('the store against the local service', () => {
       const watch = fakeWatch()
       watch.connected = false
       const sheet = vi.fn()
-      const logic = new DialThemeDetailLogic(11, { watch, download: clientDownload, store: appStoreServices(() => fakePoints()), showConnectSheet: sheet })
+      const logic = new DialThemeDetailLogic(11, { watch, store: appStoreServices(() => fakePoints()), showConnectSheet: sheet })
       await logic.redeem.load()
       logic.item.status = 2
       logic.installTap()

@@ -4,7 +4,8 @@ import { type ShopDefineVo, ShopItemStatus } from '../models/shop_models'
 import { RedeemFlow, type RedeemKind } from '../redeem_flow'
 import type { StoreServices } from '../store_services'
 import { WatchBusyError } from '@/ble_plugin/src/watch_transfer'
-import { DialThemeInstall, type Download, type FaceWatch, InstallError } from './dial_theme_install'
+import { downloadFile, type FileDownload } from '@/basic_plugin/utils/dio_client'
+import { DialThemeInstall, type FaceWatch, InstallError } from './dial_theme_install'
 
 /** The page's copy of one face. */
 export class DialThemeItem {
@@ -38,7 +39,7 @@ export const faceKind = (themeId: number): RedeemKind<DialThemeItem> => ({
 
 export interface DialThemeDetailDeps {
   watch: FaceWatch
-  download: Download
+  download?: FileDownload
   store: StoreServices
   /** the sheet that leads to the watch connect page */
   showConnectSheet: () => void
@@ -54,7 +55,7 @@ export class DialThemeDetailLogic {
     private readonly deps: DialThemeDetailDeps,
   ) {
     this.redeem = new RedeemFlow(themeId, faceKind(themeId), deps.store)
-    this.install = new DialThemeInstall(deps.watch, deps.download)
+    this.install = new DialThemeInstall(deps.watch, deps.download ?? downloadFile)
   }
 
   get item(): DialThemeItem {

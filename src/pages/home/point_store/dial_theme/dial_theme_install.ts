@@ -3,7 +3,7 @@ import { overlay } from '@/framework'
 import { FileUtil } from '@/basic_plugin/utils/file_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { downloadFolder, isTrustedAddress, safeFileName } from '@/basic_plugin/utils/trusted_address'
-import type { DownloadProgress } from '@/basic_plugin/utils/dio_client'
+import type { FileDownload } from '@/basic_plugin/utils/dio_client'
 
 /** The dial the watch switches to before it takes a new face. */
 export const FACE_DIAL_ID = 1663655589
@@ -18,8 +18,6 @@ export interface FaceWatch {
   /** fails when the push fails */
   syncWatchFace(path: string, onProgress: (progress: number) => void): Promise<void>
 }
-
-export type Download = (address: string, filePath: string, onProgress: DownloadProgress) => Promise<void>
 
 export type InstallState = 'ready' | 'downloading' | 'switching' | 'pushing' | 'installed'
 
@@ -44,7 +42,7 @@ export class DialThemeInstall {
 
   constructor(
     private readonly watch: FaceWatch,
-    private readonly download: Download,
+    private readonly download: FileDownload,
   ) {}
 
   /** Resolves when the face is on the watch; rejects with the failure, back at "install". */

@@ -1,6 +1,5 @@
 import { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
-import { DioClient } from '@/basic_plugin/utils/dio_client'
-import type { Download, FaceWatch } from './dial_theme_install'
+import type { FaceWatch } from './dial_theme_install'
 
 /** The watch manager as the install sees it. */
 export function managerFaceWatch(manager: BluetoothManager = BluetoothManager.instance): FaceWatch {
@@ -11,5 +10,3 @@ export function managerFaceWatch(manager: BluetoothManager = BluetoothManager.in
     syncWatchFace: (path, onProgress) => manager.syncWatchFace(path, onProgress),
   }
 }
-
-export const clientDownload: Download = (address, filePath, onProgress) => new DioClient().downloadFile(address, filePath, onProgress)

@@ -12,7 +12,8 @@ import { configureSettings } from '@/basic_plugin/configs/settings'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { CompletionDialog } from '@/utils/completion_dialog'
 import { WatchVersionLogic } from '../watch_version_logic'
-import { FIRMWARE_FILE_NAME, FirmwareUpgradeController, type FirmwareDownload } from './firmware_upgrade_controller'
+import { FIRMWARE_FILE_NAME, FirmwareUpgradeController } from './firmware_upgrade_controller'
+import type { FileDownload } from '@/basic_plugin/utils/dio_client'
 import { ProgressController } from './progress_controller'
 import LowBatteryDialog from './low_battery_dialog.vue'
 
@@ -42,7 +43,7 @@ describe('FirmwareUpgradeController', () => {
   let downloads: string[]
   let progressTexts: string[]
 
-  const okDownload: FirmwareDownload = async (address, path, onProgress) => {
+  const okDownload: FileDownload = async (address, path, onProgress) => {
     downloads.push(address)
     onProgress(0.375, 3)
     await memory.files.write(path, FIRMWARE)
@@ -72,7 +73,7 @@ describe('FirmwareUpgradeController', () => {
     while (navigator.isDialogOpen) navigator.back()
   })
 
-  function make(watch: ReturnType<typeof fakeWatch>, download: FirmwareDownload = okDownload) {
+  function make(watch: ReturnType<typeof fakeWatch>, download: FileDownload = okDownload) {
     return new FirmwareUpgradeController({ versions, watch, webView: new MemoryWebView({ channels: [] }), download })
   }
 
@@ -247,7 +248,7 @@ describe('FirmwareUpgradeController with the local download host', () => {
     const toasts: string[] = []
     vi.spyOn(ToastUtil, 'showToast').mockImplementation((message) => void toasts.push(message))
     const watch = fakeWatch(80)
-    const stalling: FirmwareDownload = (address, path, onProgress) =>
+    const stalling: FileDownload = (address, path, onProgress) =>
       new DioClient().downloadFile(address, path, onProgress, { connectTimeout: 1000, receiveTimeout: 200 })
     const controller = new FirmwareUpgradeController({ versions, watch, webView: new MemoryWebView({ channels: [] }), download: stalling })
     await controller.startOta()

@@ -4,7 +4,7 @@ import type { WebViewPort } from '@/platform/web_view'
 import { HostedWebPage, WebLoadState } from '@/common/web_page/hosted_web_page'
 import type { WatchDevice } from '@/ble_plugin/src/watch_device'
 import type { TransferKind } from '@/ble_plugin/src/watch_transfer'
-import { DioClient, type DownloadProgress } from '@/basic_plugin/utils/dio_client'
+import { downloadFile, type FileDownload } from '@/basic_plugin/utils/dio_client'
 import { FileUtil } from '@/basic_plugin/utils/file_util'
 import { downloadFolder, isTrustedAddress } from '@/basic_plugin/utils/trusted_address'
 import { logD } from '@/basic_plugin/utils/log_util'
@@ -29,13 +29,11 @@ export interface FirmwareWatch {
   upgradeWatchVersion(filePath: string, onProgress: (progress: number) => void): Promise<unknown>
 }
 
-export type FirmwareDownload = (address: string, filePath: string, onProgress: DownloadProgress) => Promise<void>
-
 export interface FirmwareUpgradeDeps {
   versions: WatchVersionLogic
   watch: FirmwareWatch
   webView?: WebViewPort
-  download?: FirmwareDownload
+  download?: FileDownload
 }
 
 /** True when the description is a page to show rather than a text. */
@@ -55,14 +53,14 @@ export class FirmwareUpgradeController extends Controller {
   readonly web: HostedWebPage
   /** the page's progress dialog; registered when the page is ready */
   readonly progressCtrl = new ProgressController(RING_SIZE)
-  private readonly download: FirmwareDownload
+  private readonly download: FileDownload
 
   constructor(deps: FirmwareUpgradeDeps) {
     super()
     this.versions = deps.versions
     this.watch = deps.watch
     this.web = new HostedWebPage({ load: descriptionLoad(), channels: [] }, deps.webView)
-    this.download = deps.download ?? ((address, path, onProgress) => new DioClient().downloadFile(address, path, onProgress))
+    this.download = deps.download ?? downloadFile
   }
 
   /** the app-wide install this page drives */
@@ -169,9 +167,4 @@ export class FirmwareUpgradeController extends Controller {
     CompletionDialog.show(tr('upgrade_success'))
     void FileUtil.deleteFile(path)
   }
-}
-
-/** A version text up to its first "B": V1.0.4B01 reads V1.0.4. */
-export function versionName(version: string): string {
-  return version.split('B')[0]
 }

@@ -7,7 +7,8 @@ import { signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import { CompletionDialog } from '@/utils/completion_dialog'
 import { BleController } from '@/pages/ble/ble_controller'
 import { bindAndSync, makeSyncWorld, setProfile, useSyncClock, type SyncWorld } from '@/pages/ble/testing/sync_world'
-import { FirmwareUpgradeController, type FirmwareDownload } from './firmware_upgrade_controller'
+import { FirmwareUpgradeController } from './firmware_upgrade_controller'
+import type { FileDownload } from '@/basic_plugin/utils/dio_client'
 import { ProgressController } from './progress_controller'
 
 describe('a firmware upgrade on the simulated watch whose call never answers', () => {
@@ -38,7 +39,7 @@ describe('a firmware upgrade on the simulated watch whose call never answers', (
     versions.latestUpdateUrl.value = 'https://downloads.example.com/fw/V1.0.4B01.bin'
     expect(versions.hasNewVersion()).toBe(true)
     world.watch.setFaults({ hangingMethod: 'upgradeWatchVersion' })
-    const download: FirmwareDownload = (_address, path) => ports.files.write(path, new Uint8Array([1, 2]))
+    const download: FileDownload = (_address, path) => ports.files.write(path, new Uint8Array([1, 2]))
     const page = new FirmwareUpgradeController({ versions, watch: world.ctrl, webView: new MemoryWebView({ channels: [] }), download })
     clock()
     const install = page.startOta()
