@@ -18,18 +18,6 @@ function installBackButton(): void {
   })
 }
 
-/** Resolves once a page other than the splash has been drawn (the frame after its first render). */
-function pageAfterSplashDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const top = navigator.stack.at(-1)
-      if (top?.kind === 'page' && top.rendered && top.name !== AppPage.splashPage) requestAnimationFrame(() => setTimeout(resolve, 0))
-      else requestAnimationFrame(check)
-    }
-    check()
-  })
-}
-
 function runApp(): void {
   const app = createApp(MyApp)
   const onFrameworkError = installedFrameworkErrorHandler()
@@ -41,7 +29,7 @@ function runApp(): void {
   app.mount('#app')
   // The HTTP client and the watch link are needed by neither the splash nor the
   // log-in page before a tap; they load once the page after the splash is drawn.
-  void navigator.firstPageDrawn.then(pageAfterSplashDrawn).then(loadLateServices)
+  void navigator.pageDrawn((page) => page.name !== AppPage.splashPage).then(loadLateServices)
   if (import.meta.env.MODE !== 'production') {
     void navigator.firstPageDrawn.then(() => import('@/utils/shell_test_hooks')).then((m) => m.installShellTestHooks())
   }

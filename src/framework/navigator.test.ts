@@ -268,6 +268,27 @@ describe('Navigator', () => {
       expect(drawn).toBe(1)
     })
 
+    it('reports the first drawing of a page that passes a test, also when it was drawn before the ask', async () => {
+      const { nav } = setup()
+      const notHome = (entry: { name?: string }) => entry.name !== '/home'
+      let drawn = 0
+      void nav.pageDrawn(notHome).then(() => drawn++)
+      void nav.toNamed('/home')
+      nav.entryRendered(nav.stack[0])
+      void nav.dialog(Sheet)
+      nav.entryRendered(nav.stack.at(-1)!)
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await flush()
+      expect(drawn).toBe(0)
+
+      nav.back()
+      void nav.toNamed('/detail')
+      await flush()
+      nav.entryRendered(nav.stack.at(-1)!)
+      await vi.waitFor(() => expect(drawn).toBe(1))
+      await expect(nav.pageDrawn(notHome)).resolves.toBeUndefined()
+    })
+
     it('preloads a route\'s code without opening it or running its binding', async () => {
       const load = vi.fn(async () => undefined)
       const dependencies = vi.fn()

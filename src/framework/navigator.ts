@@ -52,6 +52,11 @@ interface Settle {
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
 
+/** The frame after this one has been painted. */
+function afterFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
 function isModule(source: PageSource): source is { default: Component } {
   return typeof source === 'object' && 'default' in source && (source as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'Module'
 }
@@ -75,9 +80,9 @@ export class Navigator {
   private binding: StackEntry | undefined
   /** Counts replacements of the stack, so one whose code arrives after a later one's opens nothing. */
   private replacements = 0
-  private firstPageShown: () => void = () => undefined
+  private drawWaits: { test: (page: StackEntry) => boolean; resolve: () => void }[] = []
   /** Resolves once the first page has been drawn: the frame after its first render. */
-  readonly firstPageDrawn = new Promise<void>((resolve) => (this.firstPageShown = resolve))
+  readonly firstPageDrawn = this.pageDrawn(() => true)
 
   constructor(private readonly registry: Registry = appRegistry) {
     // The owner is the page being built (its binding, its views' setup), whatever lies on top by then.
@@ -191,9 +196,18 @@ export class Navigator {
     entry.rendered = true
     if (entry.kind !== 'page') return
     this.registry.rendered(entry)
-    const shown = this.firstPageShown
-    this.firstPageShown = () => undefined
-    requestAnimationFrame(() => setTimeout(shown, 0))
+    const met = this.drawWaits.filter((wait) => wait.test(entry))
+    if (met.length === 0) return
+    this.drawWaits = this.drawWaits.filter((wait) => !met.includes(wait))
+    afterFrame(() => met.forEach((wait) => wait.resolve()))
+  }
+
+  /** Resolves the frame after the first render of a page that passes `test` (one already drawn counts). */
+  pageDrawn(test: (page: StackEntry) => boolean): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.entries.some((e) => e.kind === 'page' && e.rendered && test(e))) afterFrame(resolve)
+      else this.drawWaits.push({ test, resolve })
+    })
   }
 
   /** Keeps the browser history in step with the stack; returns the unbinder. */
