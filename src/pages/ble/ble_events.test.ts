@@ -75,16 +75,24 @@ describe('BleController watch events', () => {
   it('starts no sync while firmware is being installed, and hands back the watch’s upgrade answer unchanged', async () => {
     await bindAndSync(world)
     world.watch.setFaults({ upgradeAnswersFalse: true })
-    const { install } = world.ctrl.versions
     const before = calls('getFirmwareVersion')
-    install.move('downloading')
+    let downloaded: (path: string) => void = () => undefined
+    const answers: unknown[] = []
+    const install = world.ctrl.versions.install.run(false, {
+      confirmLowBattery: async () => true,
+      download: () => new Promise((resolve) => (downloaded = resolve)),
+      transfer: async (path) => {
+        const upgrade = world.ctrl.upgradeWatchVersion(path, () => undefined)
+        await world.ctrl.startSyncData()
+        answers.push(await upgrade)
+        return answers[0] === true
+      },
+    })
     await world.ctrl.startSyncData()
-    install.move('upgrading')
-    const upgrade = world.ctrl.upgradeWatchVersion('/external_cache/firmware.bin', () => undefined)
-    await world.ctrl.startSyncData()
+    downloaded('/external_cache/firmware.bin')
+    await expect(install).resolves.toEqual({ end: 'transferFailed' })
     expect(calls('getFirmwareVersion')).toBe(before)
-    expect(await upgrade).toBe(false)
-    install.move('failed')
+    expect(answers).toEqual([false])
     await world.ctrl.startSyncData()
     expect(calls('getFirmwareVersion')).toBe(before + 1)
   })

@@ -13,7 +13,7 @@ import { CompletionDialog } from '@/utils/completion_dialog'
 import type { WatchVersionLogic } from '../watch_version_logic'
 import LowBatteryDialog from './low_battery_dialog.vue'
 import { ProgressController } from './progress_controller'
-import { UPDATE_CHOICE, type FirmwareInstall } from './firmware_install'
+import { UPDATE_CHOICE, type FirmwareInstall, type FirmwareInstallEnd } from './firmware_install'
 
 export const MIN_UPGRADE_BATTERY = 50
 export const RING_SIZE = 100
@@ -98,73 +98,77 @@ export class FirmwareUpgradeController extends Controller {
     else void this.showLowBatteryDialog()
   }
 
+  /** The install after the low-battery question; "back" installs nothing. */
   async showLowBatteryDialog(): Promise<void> {
-    this.install.move('lowBattery')
+    await this.runInstall(true)
+  }
+
+  /** The whole install: download, then the transfer to the watch; no sync starts meanwhile. */
+  async startOta(): Promise<void> {
+    await this.runInstall(false)
+  }
+
+  private async runInstall(lowBattery: boolean): Promise<void> {
+    const steps = {
+      confirmLowBattery: () => this.askLowBattery(),
+      download: () => this.downloadFile(),
+      transfer: (path: string) => this.syncDataToDevice(path),
+    }
+    const outcome = await this.install.run(lowBattery, steps).catch((error: unknown) => {
+      this.progressCtrl.closeProgressDialog()
+      throw error
+    })
+    // a run refused as busy leaves the running install's dialog alone
+    if (outcome.end === 'busy') return
+    this.progressCtrl.closeProgressDialog()
+    this.report(outcome)
+  }
+
+  private async askLowBattery(): Promise<boolean> {
     const choice = await navigator.dialog(LowBatteryDialog, {
       title: tr('reminder'),
       message: tr('low_battery_tips'),
       confirmText: tr('update'),
       cancelText: tr('back'),
     })
-    if (choice === UPDATE_CHOICE) await this.startOta()
-    else this.install.move('idle')
+    return choice === UPDATE_CHOICE
   }
 
-  /** The whole install: download, then the transfer to the watch; no sync starts meanwhile. */
-  async startOta(): Promise<void> {
-    if (this.install.running.value) return
-    this.install.move('downloading')
-    try {
-      this.progressCtrl.showProgressDialog(tr('firmware_downloading'))
-      await this.downloadFile()
-    } finally {
-      this.progressCtrl.closeProgressDialog()
-      // a fault between the steps still ends the install
-      if (this.install.running.value) this.install.move('failed')
-    }
-  }
-
-  async downloadFile(): Promise<void> {
+  /** The downloaded file's path; undefined when the phone has no folder to download into. */
+  async downloadFile(): Promise<string | undefined> {
+    this.progressCtrl.showProgressDialog(tr('firmware_downloading'))
     const dir = await downloadFolder()
-    if (!dir) {
-      this.install.move('idle')
-      return
-    }
+    if (!dir) return undefined
     const path = `${dir.replace(/\/+$/, '')}/${FIRMWARE_FILE_NAME}`
     const address = this.versions.latestUpdateUrl.value
-    try {
-      if (!isTrustedAddress(address)) throw new Error(`firmware address refused: ${address}`)
-      await this.download(address, path, (fraction) => {
-        if (fraction !== undefined) this.progressCtrl.updateProgress(fraction)
-      })
-    } catch (error) {
-      logD(`-ble- firmware download failed: ${String(error)}`)
-      this.progressCtrl.closeProgressDialog()
-      this.install.move('failed')
-      ToastUtil.showToast(tr('upgrade_fail_net'))
-      return
-    }
-    await this.syncDataToDevice(path)
+    if (!isTrustedAddress(address)) throw new Error(`firmware address refused: ${address}`)
+    await this.download(address, path, (fraction) => {
+      if (fraction !== undefined) this.progressCtrl.updateProgress(fraction)
+    })
+    return path
   }
 
-  async syncDataToDevice(path: string): Promise<void> {
-    this.install.move('upgrading')
+  /** True only when the watch answers that it took the file. */
+  async syncDataToDevice(path: string): Promise<boolean> {
     const text = tr('firmware_upgrading')
     this.progressCtrl.updateProgress(0, { text })
-    let result: unknown
     try {
-      result = await this.watch.upgradeWatchVersion(path, (value) => this.progressCtrl.updateProgress(value, { text }))
+      return (await this.watch.upgradeWatchVersion(path, (value) => this.progressCtrl.updateProgress(value, { text }))) === true
     } catch (error) {
       logD(`-ble- firmware upgrade failed: ${String(error)}`)
+      return false
     }
-    this.progressCtrl.closeProgressDialog()
-    if (result !== true) {
-      this.install.move('failed')
+  }
+
+  private report(outcome: FirmwareInstallEnd): void {
+    if (outcome.end === 'downloadFailed') {
+      logD(`-ble- firmware download failed: ${String(outcome.error)}`)
+      ToastUtil.showToast(tr('upgrade_fail_net'))
+    } else if (outcome.end === 'transferFailed') {
       ToastUtil.showToast(tr('upgrade_fail_ble'))
-      return
+    } else if (outcome.end === 'done') {
+      CompletionDialog.show(tr('upgrade_success'))
+      void FileUtil.deleteFile(outcome.path)
     }
-    this.install.move('done')
-    CompletionDialog.show(tr('upgrade_success'))
-    void FileUtil.deleteFile(path)
   }
 }
