@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes, routeNames } from './route_helpers'
+import { lateRoutes } from './route_helpers'
 
 export class HealthRouter {
   static readonly prefix = '/health'
@@ -8,9 +8,18 @@ export class HealthRouter {
   static readonly healthReportPage = `${HealthRouter.prefix}/health_report`
   static readonly recordsPage = `${HealthRouter.prefix}/records_page`
 
+  /** the route names, in table order */
+  private static readonly names: readonly string[] = [
+    HealthRouter.prefix,
+    HealthRouter.healthAssessmentPage,
+    HealthRouter.physicalReport,
+    HealthRouter.healthReportPage,
+    HealthRouter.recordsPage,
+  ]
+
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (HealthRouter._routes ??= lateRoutes(routeNames(HealthRouter), () => import('./health_routes')))
+    return (HealthRouter._routes ??= lateRoutes(HealthRouter.names, () => import('./health_routes')))
   }
 }

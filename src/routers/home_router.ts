@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes, routeNames } from './route_helpers'
+import { lateRoutes } from './route_helpers'
 
 export class HomeRouter {
   static readonly homePage = '/home_page'
@@ -19,9 +19,29 @@ export class HomeRouter {
   static readonly sportDetail = '/health/sport_detail'
   static readonly speedupPackageDetail = '/home_page/point_store_page/speedup_package_detail'
 
+  /** the route names, in table order */
+  private static readonly names: readonly string[] = [
+    HomeRouter.homePage,
+    HomeRouter.notificationPage,
+    HomeRouter.pointStorePage,
+    HomeRouter.pointHistoryPage,
+    HomeRouter.dialThemePage,
+    HomeRouter.dialThemeDetailPage,
+    HomeRouter.reportPage,
+    HomeRouter.reportDetailPage,
+    HomeRouter.swapPage,
+    HomeRouter.healthAssessment,
+    HomeRouter.physicalAnalysis,
+    HomeRouter.sportWeekly,
+    HomeRouter.sleepDetail,
+    HomeRouter.napDetail,
+    HomeRouter.sportDetail,
+    HomeRouter.speedupPackageDetail,
+  ]
+
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (HomeRouter._routes ??= lateRoutes(routeNames(HomeRouter), () => import('./home_routes')))
+    return (HomeRouter._routes ??= lateRoutes(HomeRouter.names, () => import('./home_routes')))
   }
 }

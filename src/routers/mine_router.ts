@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes, routeNames } from './route_helpers'
+import { lateRoutes } from './route_helpers'
 
 export class MineRouter {
   static readonly minePage = '/mine_page'
@@ -12,9 +12,22 @@ export class MineRouter {
   static readonly messageNotification = '/mine/msg_noti'
   static readonly userManual = '/mine/user_manual'
 
+  /** the route names, in table order */
+  private static readonly names: readonly string[] = [
+    MineRouter.minePage,
+    MineRouter.mineConnect,
+    MineRouter.userAuthorization,
+    MineRouter.settingLanguage,
+    MineRouter.shareWithFriends,
+    MineRouter.watchSetting,
+    MineRouter.firmwareUpgrade,
+    MineRouter.messageNotification,
+    MineRouter.userManual,
+  ]
+
   private static _routes?: RouteDef[]
 
   static get routes(): RouteDef[] {
-    return (MineRouter._routes ??= lateRoutes(routeNames(MineRouter), () => import('./mine_routes')))
+    return (MineRouter._routes ??= lateRoutes(MineRouter.names, () => import('./mine_routes')))
   }
 }

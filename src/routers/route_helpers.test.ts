@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Controller, Navigator, Registry } from '@/framework'
-import { lateRoutes, route, routeNames } from './route_helpers'
+import { lateRoutes, route } from './route_helpers'
 
 const Page = defineComponent({ render: () => h('div') })
 
@@ -91,20 +91,5 @@ describe('lateRoutes', () => {
     await nav.preload('/bound')
     expect(page).toHaveBeenCalledOnce()
     expect(dependencies).not.toHaveBeenCalled()
-  })
-})
-
-describe('routeNames', () => {
-  it('lists the string statics of a router in declaration order, nothing else', () => {
-    class SomeRouter {
-      static readonly first = '/first'
-      static readonly second = `${SomeRouter.first}/second`
-      static readonly count = 2
-      private static _routes?: unknown[]
-      static get routes(): unknown[] {
-        return (SomeRouter._routes ??= [])
-      }
-    }
-    expect(routeNames(SomeRouter)).toEqual(['/first', '/first/second'])
   })
 })

@@ -27,11 +27,6 @@ export function route(name: string, page: PageLoader, binding?: () => Promise<Bi
 
 const NO_BINDING: Binding = { dependencies: () => undefined }
 
-/** Every string static of a router class: the names of its routes, in table order. */
-export function routeNames(router: object): string[] {
-  return Object.values(router).filter((value): value is string => typeof value === 'string')
-}
-
 /**
  * Routes known by name from the start, whose definitions load with their table
  * at the first opening (or preloading) of any of them, so the first page
