@@ -9,7 +9,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { networkServices } from '@/utils/app_services'
 
 /** A failed request: the code, and the message to show as it is. */
-export interface ApiFailure {
+interface ApiFailure {
   ok: false
   code: number
   msg: string
@@ -22,7 +22,7 @@ export type ApiResult<T> = { ok: true; data: T } | ApiFailure
 export type Reader<T> = (data: unknown) => T
 
 /** The translation key of the text shown for an answer that cannot be read. */
-export const UNREADABLE_KEY = 'data_unreadable'
+const UNREADABLE_KEY = 'data_unreadable'
 
 /** The promise form of `DioUtils.requestNetwork`: one result, never a throw for a server failure. */
 export async function requestApi<T>(

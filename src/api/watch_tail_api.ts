@@ -1,6 +1,6 @@
 import { perCallApi, type ApiResult, type Reader } from './api_result'
 
-export const COIN_SYMBOLS = ['BTC', 'ETH', 'SOL', 'KAS'] as const
+const COIN_SYMBOLS = ['BTC', 'ETH', 'SOL', 'KAS'] as const
 
 export const CoinApi = {
   /** The last 24 h of prices; the symbols travel in the query, one comma-separated value. */

@@ -6,7 +6,7 @@ export interface OverlayEntry {
   readonly props: Record<string, unknown>
 }
 
-export interface LoadingState {
+interface LoadingState {
   visible: boolean
   status: string | undefined
   error: string | undefined

@@ -4,7 +4,7 @@ const SLOP_PX = 8
 const CLOSE_FRACTION = 0.5
 const FLING_PX_PER_MS = 0.7
 
-export type DragEnd = 'close' | 'stay' | 'none'
+type DragEnd = 'close' | 'stay' | 'none'
 
 export class SheetDrag {
   /** Current downward offset of the sheet in pixels. */

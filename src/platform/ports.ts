@@ -37,7 +37,7 @@ export interface SecureStorePort {
 }
 
 /** What a path names; a link is never followed. */
-export type FileKind = 'file' | 'directory' | 'link' | 'other'
+type FileKind = 'file' | 'directory' | 'link' | 'other'
 
 export interface FileStat {
   kind: FileKind

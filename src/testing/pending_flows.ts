@@ -6,7 +6,7 @@ type Method = (this: unknown, ...args: never[]) => unknown
 // a flow waits on the local service, which answers slowly on a busy machine
 const FLOW_LIMIT_MS = 30_000
 
-export interface Flows {
+interface Flows {
   /** Follows a flow the test starts itself. */
   track<R>(flow: Promise<R>): Promise<R>
 }

@@ -2,7 +2,7 @@ import { watch } from 'vue'
 import { navigator, type StackEntry } from '@/framework'
 import CompletionDialogView from './completion_dialog.vue'
 
-export const COMPLETION_DIALOG_MS = 2000
+const COMPLETION_DIALOG_MS = 2000
 export const DEFAULT_COMPLETION_ICON = 'assets/images/common/icon_common_successful.png'
 
 export class CompletionDialog {

@@ -3,7 +3,7 @@ import { withTimeLimit } from '@/platform/time_limit'
 
 export const LOCATION_DENIED = '位置权限被拒绝'
 export const LOCATION_DENIED_FOREVER = '位置权限被永久拒绝，无法请求权限'
-export const LOCATION_TIMEOUT_MS = 15_000
+const LOCATION_TIMEOUT_MS = 15_000
 // The platform's own limit comes later, so a late position always fails with our text.
 const PLATFORM_GRACE_MS = 1_000
 

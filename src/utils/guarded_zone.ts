@@ -1,4 +1,4 @@
-export type ErrorSink = (error: unknown, stack: string | undefined) => void
+type ErrorSink = (error: unknown, stack: string | undefined) => void
 
 let sink: ErrorSink | undefined
 

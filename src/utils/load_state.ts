@@ -3,9 +3,9 @@ import type { ApiResult } from '@/api/api_result'
 import { showFailure, type Say } from './failure_toast'
 
 /** Where a page's load stands: its answer is awaited, shown, an empty list, or a failure. */
-export type LoadPhase = 'loading' | 'data' | 'empty' | 'failed'
+type LoadPhase = 'loading' | 'data' | 'empty' | 'failed'
 
-export interface FailOptions {
+interface FailOptions {
   dataShown?: boolean
   say?: Say
 }

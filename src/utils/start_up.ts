@@ -10,7 +10,7 @@ import { LangugeController } from './languge_controller'
 import { PreferenceStore } from './preference_utils'
 import { UserManger } from './user_manger'
 
-export type FrameworkErrorHandler = NonNullable<App['config']['errorHandler']>
+type FrameworkErrorHandler = NonNullable<App['config']['errorHandler']>
 
 let frameworkErrorHandler: FrameworkErrorHandler | undefined
 

@@ -3,8 +3,8 @@ import { overlay, type OverlayHandle } from '@/framework'
 import { sleep } from '@/basic_plugin/utils/sleep'
 import AppToast from './app_toast.vue'
 
-export const APP_TOAST_MS = 3000
-export const APP_TOAST_FADE_OUT_MS = 400
+const APP_TOAST_MS = 3000
+const APP_TOAST_FADE_OUT_MS = 400
 export const DEFAULT_TOAST_ICON = 'assets/images/home/icon_store_zev1.png'
 
 export interface AppToastState {

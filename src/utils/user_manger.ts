@@ -4,7 +4,7 @@ import { AppConfig } from '@/basic_plugin/configs/app_config'
 import { PreferenceUtils } from './preference_utils'
 
 /** A locale as the app keeps it; "Hant" travels in the country slot. */
-export interface AppLocale {
+interface AppLocale {
   languageCode: string
   countryCode: string
 }

@@ -2,7 +2,7 @@ import { SpUtil } from '../utils/sp_util'
 import { logD } from '../utils/log_util'
 import { EnvConfig } from './ev_config'
 
-export type EnvName = 'dev' | 'test' | 'pre' | 'prod'
+type EnvName = 'dev' | 'test' | 'pre' | 'prod'
 
 const ENVIRONMENT_KEY = 'environment'
 

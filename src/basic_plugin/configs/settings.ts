@@ -1,6 +1,6 @@
 // Build settings of the app. Defaults point at the local service, which serves
 // the API, the web pages and the downloads beside the app's own origin.
-export interface AppSettings {
+interface AppSettings {
   /** base address of the API host, without a path; the clients add "/movara" */
   apiHost: string
   /** address of the service's web pages (wallet, swap, reports, discover) */

@@ -160,10 +160,10 @@ export interface Field<V> {
 
 export type FieldTable = Readonly<Record<string, Field<unknown>>>
 
-export type FieldValues<T extends FieldTable> = { -readonly [K in keyof T]: T[K] extends Field<infer V> ? V : never }
+type FieldValues<T extends FieldTable> = { -readonly [K in keyof T]: T[K] extends Field<infer V> ? V : never }
 
 /** A record class made by `FieldRecord`: its table and a constructor over the table's values. */
-export interface RecordClass<R extends WritesJson, T extends FieldTable = FieldTable> {
+interface RecordClass<R extends WritesJson, T extends FieldTable = FieldTable> {
   readonly fields: T
   new (values?: Partial<FieldValues<T>>): R
 }
@@ -213,7 +213,7 @@ function writeList(list: WritesJson[]): JsonMap[] {
 }
 
 /** The values of a record built without a read: every field at its default. */
-export function initialFields<T extends FieldTable>(table: T): FieldValues<T> {
+function initialFields<T extends FieldTable>(table: T): FieldValues<T> {
   const values: Record<string, unknown> = {}
   for (const [key, entry] of Object.entries(table)) values[key] = entry.initial()
   return values as FieldValues<T>

@@ -3,7 +3,7 @@ import { asJsonMap, optInt, optNumber, optText, textForm, type JsonMap } from '.
 /** How a profile field is read: `id` is the text form of anything, `code` a text that defaults to "". */
 export type UserInfoFieldKind = 'id' | 'text' | 'code' | 'int' | 'number'
 
-export interface UserInfoData {
+interface UserInfoData {
   userId: string
   name: string | null
   avatar: string | null

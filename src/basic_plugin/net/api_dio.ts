@@ -8,7 +8,7 @@ import { timedAdapter } from './timed_adapter'
 export const API_BASE_PATH = '/movara'
 
 /** Where the long-lived and the per-call client build their HTTP client differently. */
-export interface ApiDioOptions {
+interface ApiDioOptions {
   connectTimeout: number
   receiveTimeout: number
   /** for the whole request body; none when absent */

@@ -18,12 +18,12 @@ export const Method = {
 } as const
 export type Method = (typeof Method)[keyof typeof Method]
 
-export const MethodExtension = {
+const MethodExtension = {
   value: (method: Method): string => method.toUpperCase(),
 }
 
 /** Per-request options: extra headers (replaced by the session headers of the same name), content type, time-outs. */
-export interface RequestOptions {
+interface RequestOptions {
   headers?: Record<string, string>
   contentType?: string
   connectTimeout?: number
@@ -31,7 +31,7 @@ export interface RequestOptions {
   signal?: AbortSignal
 }
 
-export type ErrorCallback = (code: number, msg: string) => void
+type ErrorCallback = (code: number, msg: string) => void
 
 export interface RequestNamed {
   onError?: ErrorCallback

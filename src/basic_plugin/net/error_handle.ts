@@ -16,12 +16,12 @@ export class FormatException extends Error {
 }
 
 /** The connection broke at the HTTP level (malformed answer, closed early). */
-export class HttpException extends Error {
+class HttpException extends Error {
   override name = 'HttpException'
 }
 
 /** The connection could not be made or was lost. */
-export class SocketException extends Error {
+class SocketException extends Error {
   override name = 'SocketException'
 }
 
@@ -49,7 +49,7 @@ const ERROR_CODES: Record<DioErrorType, number> = {
 }
 
 /** 0 means the error's cause decides. */
-export const DioErrorTypeExtension = {
+const DioErrorTypeExtension = {
   errorCode: (type: DioErrorType): number => ERROR_CODES[type],
 }
 
@@ -83,7 +83,7 @@ export function dioErrorTypeOf(error: AxiosError): DioErrorType {
 }
 
 /** The cause a connection error carries, as the platform's exception types. */
-export function dioErrorCause(error: AxiosError): unknown {
+function dioErrorCause(error: AxiosError): unknown {
   const code = causeCode(error)
   if (code.startsWith('HPE_')) return new HttpException(error.message)
   if (SOCKET_CODES.has(code)) return new SocketException(error.message)

@@ -4,7 +4,7 @@ import { FormatException } from './error_handle'
 /** Bodies longer than this many characters are decoded on a background worker. */
 export const DECODE_ON_WORKER_ABOVE = 10240
 
-export interface JsonDecoder {
+interface JsonDecoder {
   decode(text: string): Promise<unknown>
 }
 
@@ -19,7 +19,7 @@ interface DecodeAnswer {
 }
 
 /** One module worker for the run; answers are matched to requests by id. */
-export function workerDecoder(makeWorker: () => Worker): JsonDecoder {
+function workerDecoder(makeWorker: () => Worker): JsonDecoder {
   let worker: Worker | undefined
   let nextId = 0
   const pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>()

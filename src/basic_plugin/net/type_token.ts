@@ -43,7 +43,7 @@ function kindOf<T>(name: string, test: (value: unknown) => boolean): TypeToken<T
 }
 
 /** Envelope without a data type: its data is never read. */
-export interface Unread {
+interface Unread {
   readonly unread: true
 }
 

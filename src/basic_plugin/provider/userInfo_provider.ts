@@ -65,7 +65,7 @@ export class UserInfoProvider {
   }
 }
 
-export const USER_INFO_PROVIDER: InjectionKey<UserInfoProvider> = Symbol('UserInfoProvider')
+const USER_INFO_PROVIDER: InjectionKey<UserInfoProvider> = Symbol('UserInfoProvider')
 
 /** Places the one holder above every page of the app. */
 export function installUserInfoProvider(app: App): void {

@@ -30,7 +30,7 @@ export class DownloadError extends Error {
   }
 }
 
-export interface ClientTimeouts {
+interface ClientTimeouts {
   connectTimeout: number
   receiveTimeout: number
   /** for the whole request body; none when absent */
@@ -38,13 +38,13 @@ export interface ClientTimeouts {
 }
 
 /** Progress of a download: the fraction received, or undefined when the server gave no size. */
-export type DownloadProgress = (fraction: number | undefined, receivedBytes: number) => void
+type DownloadProgress = (fraction: number | undefined, receivedBytes: number) => void
 
 /** A file download as the installs and the sync take it; tests hand in their own. */
 export type FileDownload = (address: string, filePath: string, onProgress: DownloadProgress) => Promise<void>
 
 const API_TIMEOUTS: ClientTimeouts = { connectTimeout: 60_000, receiveTimeout: 60_000, sendTimeout: 60_000 }
-export const DOWNLOAD_TIMEOUTS: ClientTimeouts = { connectTimeout: 15_000, receiveTimeout: 30_000 }
+const DOWNLOAD_TIMEOUTS: ClientTimeouts = { connectTimeout: 15_000, receiveTimeout: 30_000 }
 const TEXT_TYPE = 'text/plain'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 

@@ -8,9 +8,9 @@ import { logD } from './log_util'
 import { UserSessions } from './user_session'
 import { VersionUtil } from './version_util'
 
-export const ACCESS_TOKEN_EXPIRED = 10018
-export const REFRESH_TOKEN_EXPIRED = 10019
-export const REFRESH_PATH = '/user/refresh'
+const ACCESS_TOKEN_EXPIRED = 10018
+const REFRESH_TOKEN_EXPIRED = 10019
+const REFRESH_PATH = '/user/refresh'
 const LOGIN_ROUTE = '/login'
 
 function decodeBody(data: unknown): unknown {

@@ -17,7 +17,7 @@ export interface BorderSide {
   width: number
 }
 
-export interface Rect {
+interface Rect {
   left: number
   top: number
   right: number
@@ -29,7 +29,7 @@ export type PathCommand =
   | { op: 'Q'; cx: number; cy: number; x: number; y: number }
   | { op: 'A'; rx: number; ry: number; x: number; y: number }
 
-export interface _BubbleBorderArrowProperties {
+interface _BubbleBorderArrowProperties {
   halfWidth: number
   baseCurveDx: number
   baseCurveDy: number
@@ -38,7 +38,7 @@ export interface _BubbleBorderArrowProperties {
 }
 
 /** What to draw: the outline path with an optional fill and stroke. */
-export interface BubblePaint {
+interface BubblePaint {
   path: string
   fill?: string
   stroke?: { color: string; width: number }

@@ -1,4 +1,4 @@
-export type ImageSource = { kind: 'network'; src: string } | { kind: 'asset'; src: string } | { kind: 'none' }
+type ImageSource = { kind: 'network'; src: string } | { kind: 'asset'; src: string } | { kind: 'none' }
 
 // Both checks are case-sensitive on purpose: "HTTP://…" is neither kind.
 export function imageSource(url: string): ImageSource {

@@ -7,7 +7,7 @@ import type { Sleep } from './sleep'
 import type { Sport } from './sport'
 
 /** Operations a family hands to the bridge as they are; their signatures are the bridge's. */
-export type BridgedOperation =
+type BridgedOperation =
   | 'getFirmwareVersion'
   | 'getWatchBattery'
   | 'syncTime'
@@ -20,7 +20,7 @@ export type BridgedOperation =
   | 'disconnectDevice'
 
 /** The one operation that answers at once: the family's typed event stream, which the manager subscribes to on every connect. */
-export type ImmediateOperation = 'watchEvents'
+type ImmediateOperation = 'watchEvents'
 
 /** How the manager talks to one watch family. */
 export type DeviceHandler = Pick<KetraPlugin, BridgedOperation> & {
@@ -35,7 +35,7 @@ export type DeviceHandler = Pick<KetraPlugin, BridgedOperation> & {
     syncWatchFace(path: string, changeIndex: number, onProgress: ProgressCallback): Promise<unknown>
   }
 
-export type DeviceOperation = keyof DeviceHandler
+type DeviceOperation = keyof DeviceHandler
 
 /** Every operation once; an immediate one answers at once, a call answers a promise. The type keeps it complete. */
 const OPERATION_KINDS: { readonly [K in DeviceOperation]: K extends ImmediateOperation ? 'immediate' : 'call' } = {

@@ -2,14 +2,14 @@ import { withTimeLimit } from '@/platform/time_limit'
 import { sleep } from '@/basic_plugin/utils/sleep'
 
 /** Delay before the n-th reconnect attempt since the watch was last connected. */
-export function reconnectDelayMs(attempt: number): number {
+function reconnectDelayMs(attempt: number): number {
   return attempt === 0 ? 0 : Math.min(1000 * 2 ** (attempt - 1), 30_000)
 }
 
 /** A native connect that never answers must not block every later attempt. */
 export const RECONNECT_TIME_LIMIT_MS = 15_000
 
-export class ReconnectTimeoutError extends Error {
+class ReconnectTimeoutError extends Error {
   constructor() {
     super('The reconnect attempt did not answer in time')
     this.name = 'ReconnectTimeoutError'

@@ -11,7 +11,7 @@ export class JsonReal {
   }
 }
 
-export interface JsonRecord {
+interface JsonRecord {
   toJson(): RecordJson
 }
 

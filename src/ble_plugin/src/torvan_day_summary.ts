@@ -3,8 +3,8 @@ import type { NativeMap } from './native_map'
 import { asNativeMap, readInt, readNumber, requireWholeNumbers, roundHalfAway } from './native_map'
 import { joinSeries } from './record_json'
 
-export const HOURS_PER_DAY = 24
-export const BASIC_HEART_RATE = 67
+const HOURS_PER_DAY = 24
+const BASIC_HEART_RATE = 67
 
 /** One day's summary from its hourly step maps and heart-rate samples; null for a day without steps. */
 export function buildDayActivity(dayText: string, stepReply: readonly unknown[], heartReply: readonly unknown[], createTime: string): DayActivity | null {

@@ -18,7 +18,7 @@ import { buildDayActivity } from './torvan_day_summary'
 import { parseKetraSleepData } from './torvan_sleep'
 
 /** The sleep and day pulls cover this many calendar days from a start before now, whatever the clock says meanwhile. */
-export const PULL_DAYS = 7
+const PULL_DAYS = 7
 
 /** The Torvan family: every operation goes to the native watch bridge. */
 export class TorvanHandler implements DeviceHandler {

@@ -5,7 +5,7 @@ import type { NativeMap } from './native_map'
 import { Sleep, SleepDatum, SleepState, SleepType } from './sleep'
 
 /** An awake spell longer than this ends a sleep period. */
-export const MAX_AWAKE_IN_SLEEP_S = 5400
+const MAX_AWAKE_IN_SLEEP_S = 5400
 
 const NATIVE_AWAKE = 0
 const STAGE_OF_NATIVE: Readonly<Record<number, SleepState>> = { 0: SleepState.awake, 1: SleepState.light, 2: SleepState.deep }

@@ -1,7 +1,7 @@
 import { isNativeMap } from './native_map'
 import { modelOfName } from './watch_families'
 
-export interface WatchDeviceJson {
+interface WatchDeviceJson {
   name: string
   uuid: string
   model: string

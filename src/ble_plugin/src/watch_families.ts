@@ -6,10 +6,10 @@ import type { DeviceHandler } from './device_handler'
 import { PellHandler } from './pell_handler'
 import { TorvanHandler } from './torvan_handler'
 
-export type WatchModelName = 'Torvan' | 'Pellan'
+type WatchModelName = 'Torvan' | 'Pellan'
 
 /** What a handler is built from. */
-export interface FamilyContext {
+interface FamilyContext {
   plugin: KetraPlugin
   now?: () => Date
 }
@@ -51,10 +51,9 @@ const pell: WatchFamily<'pell', PellHandler> = {
 }
 
 /** Tried in order; the first row that matches wins, so the 'otherwise' row comes last. */
-export const WATCH_FAMILIES = [torvan, pell] as const
+const WATCH_FAMILIES = [torvan, pell] as const
 
 type Row = (typeof WATCH_FAMILIES)[number]
-export type WatchFamilyId = Row['id']
 export type FamilyHandlers = { readonly [R in Row as R['id']]: ReturnType<R['makeHandler']> }
 
 /** The family a connect goes through, or undefined for an unknown name. */

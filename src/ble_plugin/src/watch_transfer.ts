@@ -10,7 +10,7 @@ export type TransferKind = 'firmware' | 'watchFace'
  * How long a transfer may wait for the watch's answer. The native side sends
  * a firmware image in a few minutes; past these it is taken as lost.
  */
-export const TRANSFER_LIMIT_MS: { readonly [K in TransferKind]: number } = {
+const TRANSFER_LIMIT_MS: { readonly [K in TransferKind]: number } = {
   firmware: 10 * 60_000,
   watchFace: 3 * 60_000,
 }

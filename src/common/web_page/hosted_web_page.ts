@@ -59,7 +59,7 @@ export class WebLoadState {
   }
 }
 
-export interface HostedWebPageOptions {
+interface HostedWebPageOptions {
   /** the page's rules, or a load state its owner made before the page (and keeps) */
   load: WebLoadRules | WebLoadState
   /** channel names the page may post on */
@@ -69,7 +69,7 @@ export interface HostedWebPageOptions {
 }
 
 /** What answers a page's channel messages: the page bridge. */
-export interface PageAnswerer {
+interface PageAnswerer {
   connect(): () => void
 }
 

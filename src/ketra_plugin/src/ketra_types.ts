@@ -80,5 +80,4 @@ export function timestampOf(moment: WatchMoment): number {
   return moment instanceof Date ? moment.getTime() : Math.floor(moment.microsecondsSinceEpoch / 1000)
 }
 
-export type PayloadCallback = (payload: unknown) => void
 export type ProgressCallback = (progress: number) => void

@@ -9,7 +9,7 @@ import { AppPage } from '@/routers/app_page'
 import { endSession } from './account/signed_in_session'
 
 /** Offset from which the bar shows the small avatar in place of the title. */
-export const COLLAPSE_OFFSET = 120
+const COLLAPSE_OFFSET = 120
 const LOCAL_LOGOUT_DELAY_MS = 1000
 
 /** The settings tab's state: profile loading, the collapsing bar and the log-out. */

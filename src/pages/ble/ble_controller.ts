@@ -22,12 +22,12 @@ import { WatchEvents } from './watch_events'
 
 export const CUR_DEVICE_KEY = 'curDeviceKey'
 
-export interface BleControllerOptions {
+interface BleControllerOptions {
   now?: () => Date
   versions?: WatchVersionLogic
   records?: RecordSink
 }
-export const SYNC_DELAY_MS = 1000
+const SYNC_DELAY_MS = 1000
 
 /** The one bound watch: restore and reconnect, bind and unbind, and the sync after each connection. */
 export class BleController extends Controller {

@@ -2,7 +2,7 @@ import { isJsonMap } from '@/basic_plugin/model/json_read'
 import type { CoinPriceMap } from '@/ketra_plugin/src/ketra_types'
 
 /** One price entry for the watch; a price is any JSON number, written with two decimals. */
-export function coinPriceEntry(value: unknown): CoinPriceMap {
+function coinPriceEntry(value: unknown): CoinPriceMap {
   if (!isJsonMap(value)) throw new TypeError('a coin price is not a JSON object')
   const { symbol, lastPrice, priceChangePercent } = value
   if (typeof symbol !== 'string') throw new TypeError('"symbol" is not a text')

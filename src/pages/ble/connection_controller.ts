@@ -10,12 +10,12 @@ import { sleep } from '@/basic_plugin/utils/sleep'
 import { toastOnce } from '@/utils/failure_toast'
 
 /** the GATT service of devices the phone already holds connected */
-export const CONNECTED_DEVICE_SERVICE = '1801'
-export const REFRESH_SETTLE_MS = 500
+const CONNECTED_DEVICE_SERVICE = '1801'
+const REFRESH_SETTLE_MS = 500
 
-export type ConnectionManager = Pick<BluetoothManager, 'bluetoothState' | 'scanResults' | 'startScan' | 'central'>
+type ConnectionManager = Pick<BluetoothManager, 'bluetoothState' | 'scanResults' | 'startScan' | 'central'>
 
-export interface ConnectionDeps {
+interface ConnectionDeps {
   manager: ConnectionManager
   watch: { connectToDevice(device: WatchDevice): Promise<boolean> }
 }

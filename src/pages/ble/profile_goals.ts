@@ -17,7 +17,7 @@ export function calculateAge(birthday: string, today: Date): number {
   return today.getFullYear() - year - (beforeBirthday ? 1 : 0)
 }
 
-export interface ProfileGoals {
+interface ProfileGoals {
   profile: { age: number; gender: number; stepGoal: number; height: number; weight: number }
   goal: { step: number; distance: number; calorie: number }
 }

@@ -12,7 +12,7 @@ const START_FIELD: Record<RecordKind, string> = { sports: 'startDate', sleeps: '
 let unique = 0
 
 /** Same user, watch and start: a re-pulled copy of one record. A record without a start is never a copy. */
-export function identityOf(kind: RecordKind, record: RecordJson): string {
+function identityOf(kind: RecordKind, record: RecordJson): string {
   const start = plain(record[START_FIELD[kind]])
   if (start === '') return `#${++unique}`
   return `${plain(record.userId)}|${plain(record.watchId)}|${start}`

@@ -19,7 +19,7 @@ export interface ChainGuard {
   enter(state: SyncState): void
 }
 
-export type Attempt<T> = { ok: true; value: T } | { ok: false }
+type Attempt<T> = { ok: true; value: T } | { ok: false }
 
 /** A failing step is logged and the chain goes on. */
 export async function attempt<T>(name: string, step: () => Promise<T>): Promise<Attempt<T>> {

@@ -15,7 +15,7 @@ type AssistanceSlot = 'gpsFile' | 'gloFile' | 'bdsFile' | 'galFile'
 type AssistanceSetting = keyof typeof settings.assistanceFiles
 
 /** The four assistance files: the watch's own names, and where each comes from. */
-export const ASSISTANCE_FILES: readonly { name: string; kind: number; slot: AssistanceSlot; setting: AssistanceSetting }[] = [
+const ASSISTANCE_FILES: readonly { name: string; kind: number; slot: AssistanceSlot; setting: AssistanceSetting }[] = [
   { name: 'ELPO_GPS_3.DAT', kind: 1, slot: 'gpsFile', setting: 'gps' },
   { name: 'ELPO_GLO_3.DAT', kind: 2, slot: 'gloFile', setting: 'glonass' },
   { name: 'ELPO_BDS_3.DAT', kind: 3, slot: 'bdsFile', setting: 'beidou' },

@@ -14,7 +14,7 @@ export function trustedOriginFor(url: string): string | undefined {
 }
 
 /** No fail view: after an error answer the web view shows what the server sent. */
-export const COMMON_WEBVIEW_LOAD_RULES: WebLoadRules = { spinnerOnStart: true, startClearsFailure: false, waitsPast401: true, failView: false, failedAtStart: false }
+const COMMON_WEBVIEW_LOAD_RULES: WebLoadRules = { spinnerOnStart: true, startClearsFailure: false, waitsPast401: true, failView: false, failedAtStart: false }
 
 /** The state of one general in-app web page. */
 export class CommonWebviewState {

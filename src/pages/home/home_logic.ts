@@ -8,7 +8,7 @@ import { ENERGY_ITEM_ID, HomeModel, POINT_ITEM_ID } from './models/home_model'
 import { SportListItem } from './views/sport_list_item'
 import { appHomeServices, type HomeServices } from './home_services'
 
-export const FIRST_ENTER_KEY_PREFIX = 'sp_key_first_enter_'
+const FIRST_ENTER_KEY_PREFIX = 'sp_key_first_enter_'
 /** #0A0E0F at alpha 194 of 255 */
 const BEGINNER_BARRIER = 'rgba(10, 14, 15, 0.76)'
 

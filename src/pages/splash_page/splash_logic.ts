@@ -6,7 +6,7 @@ import { AppPage } from '@/routers/app_page'
 import { enterSignedIn } from '@/routers/signed_in_entry'
 import { reportUncaught } from '@/utils/guarded_zone'
 
-export const FADE_DELAY_MS = 200
+const FADE_DELAY_MS = 200
 /** The performance mark the splash sets when its fade has ended, by the event or by the timer. */
 export const FADE_END_MARK = 'splash-fade-end'
 export const FADE_MS = 1000

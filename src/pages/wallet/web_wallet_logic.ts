@@ -13,7 +13,7 @@ export function walletAddress(path: string, nowMs: number = Date.now()): string 
 }
 
 /** The wallet pages listen to no page starts: once the first load has ended the spinner never returns. */
-export const WALLET_LOAD_RULES: WebLoadRules = { spinnerOnStart: false, startClearsFailure: false, waitsPast401: true, failView: true, failedAtStart: false }
+const WALLET_LOAD_RULES: WebLoadRules = { spinnerOnStart: false, startClearsFailure: false, waitsPast401: true, failView: true, failedAtStart: false }
 
 /** The wallet web app in one web view joined through the page bridge; the wallet and web swap pages differ only in the path. */
 export abstract class WebWalletLogic extends Controller {

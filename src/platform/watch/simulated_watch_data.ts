@@ -15,7 +15,7 @@ export interface SimulatedWeek {
   heartRates: Map<string, NativeMap[]>
 }
 
-export interface WeekOptions {
+interface WeekOptions {
   seed: number
   now: Date
   workoutCount: number

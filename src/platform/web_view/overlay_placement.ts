@@ -11,7 +11,7 @@ export interface Box {
   height: number
 }
 
-export interface OverlayWindow {
+interface OverlayWindow {
   /** false when the window cannot be placed yet (not made) */
   place(box: Box): boolean
   hide(): void

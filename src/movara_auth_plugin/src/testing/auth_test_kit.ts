@@ -9,7 +9,7 @@ import { Loading } from '../widgets/loading'
 import { encodeString } from '../utils/encode_string'
 import type { FormFieldState } from '../widgets/form_field_state'
 
-export interface AuthKit {
+interface AuthKit {
   readonly api: LocalApi
   /** toasts of this test, as [message, position] */
   toasts(): [string, string][]
@@ -68,7 +68,7 @@ export function type(field: FormFieldState, text: string): void {
 }
 
 /** A step of a flow that stays open after its answer until the test releases it. */
-export interface HeldStep<A extends unknown[], R> {
+interface HeldStep<A extends unknown[], R> {
   readonly run: (...args: A) => Promise<R>
   /** settles once the step has its answer and holds */
   readonly reached: Promise<void>

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 
-export const COUNTDOWN_SECONDS = 60
+const COUNTDOWN_SECONDS = 60
 const TICK_MS = 1000
 
 /** The resend control's state: "send" before the first count-down, the seconds while one runs, then "retry". */

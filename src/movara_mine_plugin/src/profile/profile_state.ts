@@ -8,7 +8,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
 
 /** The file name of a picked path: the text after its last "/". */
-export function fileNameOf(path: string): string {
+function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
 }
 

@@ -12,7 +12,7 @@ import upgradeMovara from '../../assets/logo_upgrade_movara.svg'
 import languageSelect from '../../assets/ic_language_select.svg'
 
 /** A named icon: its picture drawn at a fixed size in design units. */
-export type SvgWidget = Component & { readonly src: string; readonly width: number; readonly height: number }
+type SvgWidget = Component & { readonly src: string; readonly width: number; readonly height: number }
 
 function svgWidget(name: string, src: string, width: number, height: number): SvgWidget {
   const component = defineComponent({

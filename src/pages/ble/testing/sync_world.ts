@@ -32,7 +32,7 @@ export interface SyncWorld {
 const PAGE_TYPES = [BleController, RecordService, WatchVersionLogic, HomeLogic, HealthLogic] as const
 
 /** The day every sync test runs on: the simulated week and the app's seven days are then the same whatever the calendar says. */
-export const SYNC_DAY = new Date(2027, 0, 4, 19, 30)
+const SYNC_DAY = new Date(2027, 0, 4, 19, 30)
 
 /** The app's clock runs from SYNC_DAY; with `timers` those are faked too, and time moves only when the test moves it. */
 export function useSyncClock(timers: ('setTimeout' | 'clearTimeout')[] = []): void {

@@ -11,7 +11,7 @@ import { NoticeType } from '../models/sys_notice_vo'
 import { FIND_DETAIL_CHANNELS, FindDetailBridge, isLoadableNotice, noticeAddress } from './find_detail_bridge'
 
 /** Both flags start set: the spinner shows until the first load event, the fail view once no load runs. */
-export const FIND_DETAIL_LOAD_RULES: WebLoadRules = { spinnerOnStart: true, startClearsFailure: false, waitsPast401: true, failView: true, failedAtStart: true }
+const FIND_DETAIL_LOAD_RULES: WebLoadRules = { spinnerOnStart: true, startClearsFailure: false, waitsPast401: true, failView: true, failedAtStart: true }
 
 /** Controller of one discover notice's detail page. */
 export class FindDetailController extends Controller {

@@ -4,7 +4,7 @@ import { ReportPath, recordIdOf } from '../report_address'
 export const DetailUpdateId = { sleep: 'sleep_detail', nap: 'nap_detail', sport: 'sport_detail' } as const
 
 /** Controller of a sleep's detail page; the page reads the id from its arguments. */
-export class SleepDetailController extends Controller {
+class SleepDetailController extends Controller {
   override onReady(): void {
     this.update([DetailUpdateId.sleep])
   }
@@ -25,7 +25,7 @@ export class NapDetailController extends Controller {
 }
 
 /** Controller of an exercise's detail page; the page reads the id from its arguments. */
-export class SportDetailController extends Controller {
+class SportDetailController extends Controller {
   override onReady(): void {
     this.update([DetailUpdateId.sport])
   }

@@ -3,7 +3,7 @@ import { navigator, tr } from '@/framework'
 import CommonAlertview from '@/basic_plugin/widgets/common_alertview.vue'
 import OutlinedButton from './outlined_button.vue'
 
-export const SWAP_HEAD_IMAGE = 'assets/images/common/img_popups_pointsswap.png'
+const SWAP_HEAD_IMAGE = 'assets/images/common/img_popups_pointsswap.png'
 export const STORE_SUCCESS_ICON = 'assets/images/store/icon_store_pointsuccess.png'
 export const STORE_POINT_ICON = 'assets/images/store/icon_store_zev.png'
 export const HOME_POINT_ICON = 'assets/images/home/icon_home_zev.png'

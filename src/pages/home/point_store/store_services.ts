@@ -9,7 +9,7 @@ export interface RedeemAnswer {
   expirationDate: string
 }
 
-export const redeemAnswerOf = (data: unknown): RedeemAnswer => ({
+const redeemAnswerOf = (data: unknown): RedeemAnswer => ({
   expirationDate: isJsonMap(data) && typeof data.expirationDate === 'string' ? data.expirationDate : '',
 })
 

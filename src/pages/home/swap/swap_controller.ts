@@ -8,8 +8,8 @@ import { type PointHolder, reloadPoints } from '../point_store/point_holder'
 import { SwapWidget } from './swap_widget'
 import { realText, TokenDefineModel } from './token_define_model'
 
-export const SWAP_FAILED_ICON = 'assets/images/home/icon_store_point_failed.png'
-export const SWAP_SUCCESS_ICON = 'assets/images/home/icon_store_point_success.png'
+const SWAP_FAILED_ICON = 'assets/images/home/icon_store_point_failed.png'
+const SWAP_SUCCESS_ICON = 'assets/images/home/icon_store_point_success.png'
 
 function wholeOf(value: unknown): bigint | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value)

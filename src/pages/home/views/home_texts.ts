@@ -9,7 +9,7 @@ export function doubleText(value: number): string {
 }
 
 /** Keeps at most three digits after the point, dropping the rest. */
-export function truncatedValueString(text: string): string {
+function truncatedValueString(text: string): string {
   const point = text.indexOf('.')
   return point < 0 ? text : text.slice(0, point + 4)
 }

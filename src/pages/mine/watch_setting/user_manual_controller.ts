@@ -10,18 +10,18 @@ import type { WebViewEvent } from '@/platform/web_view'
 import { HostedWebPage, WebLoadState, type WebLoadRules } from '@/common/web_page/hosted_web_page'
 
 /** The manual of a watch model in a language code, on the download host. */
-export function userManualUrl(model: string, lgType: number): string {
+function userManualUrl(model: string, lgType: number): string {
   return `${settings.downloadHost}/watch/productDesc/${encodeURIComponent(model)}-${lgType}.pdf`
 }
 
-export interface UserManualDeps {
+interface UserManualDeps {
   watch: { readonly curDevice: Readonly<Ref<WatchDevice | null>> }
   /** the phone's web view draws no PDF, so there the system's viewer opens it */
   opensExternally?: boolean
 }
 
 /** Every error answer, a 401 too, ends the spinner with the fail view; a new start clears it. */
-export const USER_MANUAL_LOAD_RULES: WebLoadRules = { spinnerOnStart: true, startClearsFailure: true, waitsPast401: false, failView: true, failedAtStart: false }
+const USER_MANUAL_LOAD_RULES: WebLoadRules = { spinnerOnStart: true, startClearsFailure: true, waitsPast401: false, failView: true, failedAtStart: false }
 
 /** The manual of the bound watch's model in the app's language. */
 export class UserManualController extends Controller {

@@ -8,7 +8,7 @@ import { downloadFile, type FileDownload } from '@/basic_plugin/utils/dio_client
 import { DialThemeInstall, type FaceWatch, InstallError } from './dial_theme_install'
 
 /** The page's copy of one face. */
-export class DialThemeItem {
+class DialThemeItem {
   name = ''
   img = ''
   price = 0
@@ -26,7 +26,7 @@ export class DialThemeItem {
 }
 
 /** A face is redeemed once; the server keeps the points. */
-export const faceKind = (themeId: number): RedeemKind<DialThemeItem> => ({
+const faceKind = (themeId: number): RedeemKind<DialThemeItem> => ({
   initial: () => new DialThemeItem(),
   of: DialThemeItem.of,
   price: (item) => item.price,
@@ -37,7 +37,7 @@ export const faceKind = (themeId: number): RedeemKind<DialThemeItem> => ({
   loadOverlay: true,
 })
 
-export interface DialThemeDetailDeps {
+interface DialThemeDetailDeps {
   watch: FaceWatch
   download?: FileDownload
   store: StoreServices

@@ -6,7 +6,7 @@ import { downloadFolder, isTrustedAddress, safeFileName } from '@/basic_plugin/u
 import type { FileDownload } from '@/basic_plugin/utils/dio_client'
 
 /** The dial the watch switches to before it takes a new face. */
-export const FACE_DIAL_ID = 1663655589
+const FACE_DIAL_ID = 1663655589
 const FALLBACK_NAME = 'watch_face.bin'
 
 export interface FaceWatch {
@@ -19,7 +19,7 @@ export interface FaceWatch {
   syncWatchFace(path: string, onProgress: (progress: number) => void): Promise<void>
 }
 
-export type InstallState = 'ready' | 'downloading' | 'switching' | 'pushing' | 'installed'
+type InstallState = 'ready' | 'downloading' | 'switching' | 'pushing' | 'installed'
 
 /** An install the app itself refuses; `key` names the text for the user, the message stays for the log. */
 export class InstallError extends Error {

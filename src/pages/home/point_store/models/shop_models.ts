@@ -60,7 +60,7 @@ export class ShopLog {
   }
 }
 
-export interface ShopDefineFields {
+interface ShopDefineFields {
   adaptModule: string[]
   dialUrl: string
   effectiveTime: number

@@ -8,7 +8,7 @@ import { PointRedeemRuler } from './point_redeem_ruler'
 export const DEFAULT_REPORT_ID = 1
 
 /** A report is redeemed once and is valid until the date the redemption answers. */
-export const reportKind: RedeemKind<PointRedeemRuler> = {
+const reportKind: RedeemKind<PointRedeemRuler> = {
   initial: () => new PointRedeemRuler(),
   of: PointRedeemRuler.of,
   price: (ruler) => ruler.price,

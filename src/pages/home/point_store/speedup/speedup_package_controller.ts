@@ -6,7 +6,7 @@ import { showFailure } from '@/utils/failure_toast'
 import { RedeemFlow, type RedeemKind } from '../redeem_flow'
 import type { StoreServices } from '../store_services'
 
-export class SpeedupPackageDetail {
+class SpeedupPackageDetail {
   image = ''
   content = ''
   config = ''
@@ -27,7 +27,7 @@ export class SpeedupPackageDetail {
 }
 
 /** A package may be bought again once used; its redemption lowers the balance at once by the list price. */
-export const packageKind = (itemVo: ShopListItem): RedeemKind<SpeedupPackageDetail> => ({
+const packageKind = (itemVo: ShopListItem): RedeemKind<SpeedupPackageDetail> => ({
   initial: () => new SpeedupPackageDetail(),
   of: SpeedupPackageDetail.of,
   price: (detail) => detail.coinPrice,

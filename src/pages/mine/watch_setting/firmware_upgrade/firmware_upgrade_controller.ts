@@ -15,8 +15,8 @@ import LowBatteryDialog from './low_battery_dialog.vue'
 import { ProgressController } from './progress_controller'
 import { UPDATE_CHOICE, type FirmwareInstall, type FirmwareInstallEnd } from './firmware_install'
 
-export const MIN_UPGRADE_BATTERY = 50
-export const RING_SIZE = 100
+const MIN_UPGRADE_BATTERY = 50
+const RING_SIZE = 100
 /** never a name from the server's answer */
 export const FIRMWARE_FILE_NAME = 'firmware_update.bin'
 
@@ -29,7 +29,7 @@ export interface FirmwareWatch {
   upgradeWatchVersion(filePath: string, onProgress: (progress: number) => void): Promise<unknown>
 }
 
-export interface FirmwareUpgradeDeps {
+interface FirmwareUpgradeDeps {
   versions: WatchVersionLogic
   watch: FirmwareWatch
   webView?: WebViewPort
