@@ -15,6 +15,15 @@ export const SPORT_KEYS = [
   'watchModel', 'watchModelName',
 ]
 
+// The text fields of a workout; its reals are ecpo, maxHeight and minHeight, every other field an integer.
+export const SPORT_TEXT_KEYS = [
+  'activityDate', 'aiDistanceData', 'aiFrequencyData', 'aiHeartData', 'aiReportId', 'algorData', 'calorieData', 'city',
+  'cityGps', 'createTime', 'distanceData', 'dotTrackData', 'endDate', 'gpsData', 'gpsTimeData', 'heartrateData',
+  'heartrateRangeData', 'heightData', 'lapsData', 'lapsGpsData', 'pauseTimeData', 'pressureData', 'speedData',
+  'sportEventData', 'startDate', 'stepData', 'temperatureData', 'touchdownTimeData', 'updateTime',
+  'verticalAmplitudeData', 'watchId', 'watchModel', 'watchModelName',
+]
+
 export const SLEEP_KEYS = [
   'cityGps', 'createTime', 'activityDate', 'type', 'deepTime', 'del', 'endTime', 'energy', 'heartRateVariability',
   'id', 'lightTime', 'realtimeHeartRate', 'rem', 'sleepData', 'startTime', 'stayUpTime', 'totalTime', 'updateTime',

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { BleDataParser } from './ble_data_parser'
 import { DayActivity } from './day_activity'
 import { encodeJson, JsonReal, plainDecimal } from './record_json'
-import { DAY_ACTIVITY_KEYS, SLEEP_KEYS, SPORT_KEYS } from './record_keys.fixture'
+import { DAY_ACTIVITY_KEYS, SLEEP_KEYS, SPORT_KEYS, SPORT_TEXT_KEYS } from './record_keys.fixture'
 import { Sleep, SleepDatum, SleepState } from './sleep'
 import { Sport } from './sport'
 import { WatchDevice } from './watch_device'
@@ -11,21 +11,22 @@ import { workoutMap } from './workout.fixture'
 
 describe('record JSON keys', () => {
   it.each([
-    ['Sport', () => new Sport().toJson(), SPORT_KEYS, 92],
-    ['Sleep', () => new Sleep().toJson(), SLEEP_KEYS, 21],
-    ['DayActivity', () => new DayActivity().toJson(), DAY_ACTIVITY_KEYS, 35],
-  ])('%s writes every key, in order, in the map and in its text', (_name, json, keys, count) => {
-    expect(keys).toHaveLength(count)
+    ['Sport', () => new Sport().toJson(), SPORT_KEYS],
+    ['Sleep', () => new Sleep().toJson(), SLEEP_KEYS],
+    ['DayActivity', () => new DayActivity().toJson(), DAY_ACTIVITY_KEYS],
+  ])('%s writes every key, in order, in the map and in its text', (_name, json, keys) => {
     expect(Object.keys(json())).toEqual(keys)
     expect(Object.keys(JSON.parse(encodeJson(json())) as object)).toEqual(keys)
   })
 
-  it('an empty Sport has 33 empty texts, 56 zeros and three reals written 0.0', () => {
+  it('an empty Sport holds an empty text in each text field, 0 in each integer and 0.0 in each real', () => {
     const json = new Sport().toJson()
-    const values = Object.values(json)
-    expect(values.filter((v) => v === '')).toHaveLength(33)
-    expect(values.filter((v) => v === 0)).toHaveLength(56)
-    expect(Object.entries(json).filter(([, v]) => v instanceof JsonReal).map(([k]) => k)).toEqual(['ecpo', 'maxHeight', 'minHeight'])
+    const values: Record<string, unknown> = json
+    const reals = ['ecpo', 'maxHeight', 'minHeight']
+    const kindOf = (key: string) => (SPORT_TEXT_KEYS.includes(key) ? 'text' : reals.includes(key) ? 'real' : 'integer')
+    const kindOfValue = (value: unknown) => (value === '' ? 'text' : value instanceof JsonReal && value.value === 0 ? 'real' : value === 0 ? 'integer' : value)
+    const kinds = (read: (key: string) => unknown) => Object.fromEntries(SPORT_KEYS.map((key) => [key, read(key)]))
+    expect(kinds((key) => kindOfValue(values[key]))).toEqual(kinds(kindOf))
     const text = encodeJson(json)
     expect(text).toContain('"ecpo":0.0,')
     expect(text).toContain('"maxHeight":0.0,')

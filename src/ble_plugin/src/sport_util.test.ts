@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KetraSportType } from '@/ketra_plugin/src/ketra_sport_type'
+import { KetraSportType, ketraSportTypeText } from '@/ketra_plugin/src/ketra_sport_type'
 import { BleDataParser, NO_SERVER_SPORT_TYPE } from './ble_data_parser'
 import { PimSportType } from './pim_sport_type'
 import { SPORT_CHAIN } from './sport_chain.fixture'
@@ -9,12 +9,23 @@ import { workoutMap } from './workout.fixture'
 const icon = (name: string) => `assets/images/sports/icon_exercise_type_${name}.png`
 
 describe('sport code -> server type -> icon', () => {
-  it('covers all 130 watch codes and 146 server types', () => {
-    expect(SPORT_CHAIN.map(([code]) => code)).toEqual([...Array(130).keys()])
-    expect(KetraSportType[129]).toBe('marathon')
-    expect(PimSportType[145]).toBe('skateboareding')
-    expect(SportUtil.sportTypeMaps.size).toBe(129)
-    expect([...SportUtil.sportTypeMaps.keys()]).toEqual([...Array(130).keys()].filter((c) => c !== 38))
+  it('maps every watch code but undefined38, in watch order', () => {
+    expect([...SportUtil.sportTypeMaps.keys()]).toEqual(SPORT_CHAIN.map(([code]) => code).filter((c) => c !== 38))
+    expect(ketraSportTypeText(KetraSportType.undefined38)).toBe('KetraSportType.undefined38')
+  })
+
+  it.each([
+    [17, 'aerobicExercies'], [61, 'raftinf'], [69, 'openWaterSwin'], [96, 'hIITWorkout'],
+    [132, 'slrdding'], [136, 'tugofWar'], [145, 'skateboareding'],
+  ])('server type %i keeps its spelling %s', (type, name) => {
+    expect(PimSportType[type]).toBe(name)
+  })
+
+  it.each([
+    [13, 'teamTrain'], [14, 'aiTrain'], [15, 'rowing'], [20, 'kitesurfing'], [22, 'snowboarding'], [23, 'interval'],
+    [24, 'hunting'], [27, 'undefine27'], [32, 'undefine32'], [37, 'aerobics'], [52, 'aerobics'], [133, 'skiing'], [140, 'frisbee'],
+  ])('server type %i, which no watch code reaches, still has the icon %s', (type, iconName) => {
+    expect(SportUtil.imageNameOfSportType(type)).toBe(icon(iconName))
   })
 
   it.each(SPORT_CHAIN)('watch code %i -> server type %i -> icon %j', (code, serverType, iconName) => {
