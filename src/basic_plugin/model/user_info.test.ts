@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { USER_INFO_FIELDS, UserInfo } from './user_info'
+import { UserInfo } from './user_info'
 import { VersionModel } from './version_model'
+
+// The profile's keys in the server's order, and those that hold texts.
+const PROFILE_KEYS = [
+  'userId', 'name', 'avatar', 'sex', 'birthday', 'email', 'height', 'weight', 'targetWeight', 'newUser', 'newMissionEnd',
+  'tgId', 'openSleep', 'openHr', 'openSport', 'smoke', 'illness', 'avgStride', 'ultimateMin', 'anaerobicMin',
+  'ultimateMax', 'aerobicMin', 'aerobicMax', 'fatburnMin', 'fatburnMax', 'warmupMin', 'warmupMax', 'anaerobicMax',
+  'targetCalories', 'targetStepNumber', 'targetDistanceNumber', 'inviteCode', 'referrerInviteCode',
+  'pointsForInvitationCodeSubmit', 'invitationCodeSharingLink',
+]
+const TEXT_KEYS = ['name', 'avatar', 'birthday', 'email', 'tgId', 'inviteCode', 'referrerInviteCode', 'invitationCodeSharingLink']
 
 describe('UserInfo', () => {
   it.each([
@@ -21,12 +31,13 @@ describe('UserInfo', () => {
     expect(() => UserInfo.fromJson(json)).toThrow(TypeError)
   })
 
-  it('writes all 35 keys in order and reads its own output back', () => {
-    const info = UserInfo.fromJson({ userId: 10001, name: 'Demo', avgStride: 0.8, targetStepNumber: 8000 })
-    const json = info.toJson()
-    expect(Object.keys(json)).toEqual(USER_INFO_FIELDS.map(([key]) => key))
-    expect(Object.keys(json)).toHaveLength(35)
-    expect(UserInfo.fromJson(json)).toEqual(info)
+  it('writes every key in the profile\'s order and reads a full profile back unchanged', () => {
+    const full = Object.fromEntries(PROFILE_KEYS.map((key, i) => [key, TEXT_KEYS.includes(key) ? `t${i}` : i]))
+    full.avgStride = 0.8
+    const json = UserInfo.fromJson(full).toJson()
+    expect(Object.keys(json)).toEqual(PROFILE_KEYS)
+    expect(json).toEqual({ ...full, userId: '0' })
+    expect(UserInfo.fromJson(json)).toEqual(UserInfo.fromJson(full))
   })
 })
 
