@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigator } from '@/framework'
+import { navigator, tr } from '@/framework'
 import { UserInfo } from '@/basic_plugin/model/user_info'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil, getAuthData } from '@/basic_plugin/utils/account_util'
@@ -36,11 +36,14 @@ describe('e-mail change', () => {
     vi.spyOn(Toast, 'info').mockImplementation(() => undefined)
   })
 
-  it('sends nothing for a stored address the validator refuses', () => {
-    provider.setUserInfo(new UserInfo({ email: '' }))
+  it.each([
+    ['an empty', '', 'please_enter_email'],
+    ['a malformed', 'demo.movara.app', 'email_error'],
+  ])('sends nothing for %s stored address and shows why', (_case, email, message) => {
+    provider.setUserInfo(new UserInfo({ email }))
     const state = kept(new CurrentAccountState(provider))
     state._startTimer()
-    expect(state.email.error.value).toBeDefined()
+    expect(state.email.error.value).toBe(tr(message))
     expect(state.countdown.counting.value).toBe(false)
     expect(hits(service, '/user/sendCode')).toBe(0)
   })
