@@ -7,7 +7,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AccountApi } from '@/api/account_api'
 import { Loading, type LoadingTicket } from '../widgets/loading'
-import { showRequestFailure } from '../utils/request_failure'
+import { showRequestFailure } from '@/utils/failure_toast'
 
 /** The last step of a registration: an optional avatar and an optional nickname. */
 export class RegisterAvatarState {
@@ -44,7 +44,7 @@ export class RegisterAvatarState {
         this.avatar.value = result.data ?? ''
         logD(`图片上传成功 - ${this.avatar.value}`)
       } else {
-        showRequestFailure(result.code, result.msg)
+        showRequestFailure(result, { position: 'bottom' })
         logD(`上传失败 ${result.code}`)
       }
     } catch (error) {
@@ -74,7 +74,7 @@ export class RegisterAvatarState {
     try {
       const result = await AccountApi.updateInfo({ name: this.nickname.value })
       if (result.ok) this.finish()
-      else showRequestFailure(result.code, result.msg)
+      else showRequestFailure(result, { position: 'bottom' })
     } finally {
       this.busy.value = false
       this.closeBox()
