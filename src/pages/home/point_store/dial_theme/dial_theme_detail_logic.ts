@@ -4,6 +4,7 @@ import { type ShopDefineVo, ShopItemStatus } from '../models/shop_models'
 import { RedeemFlow, type RedeemKind } from '../redeem_flow'
 import type { StoreServices } from '../store_services'
 import { WatchBusyError } from '@/ble_plugin/src/watch_transfer'
+import { showFailure } from '@/utils/failure_toast'
 import { DialThemeInstall, type Download, type FaceWatch, InstallError } from './dial_theme_install'
 
 /** The page's copy of one face. */
@@ -77,7 +78,7 @@ export class DialThemeDetailLogic {
     }
     // The watch's or the network's own text stays in the log; the user reads it in their language.
     this.install.start(this.item.dialUrl).catch((error: unknown) => {
-      ToastUtil.showToast(failureText(error))
+      showFailure(failureText(error))
     })
   }
 }
