@@ -5,7 +5,7 @@ import { VersionApi, VersionKind } from '@/api/version_api'
 import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { showFailure } from '@/utils/failure_toast'
 import { isNewerVersion } from './version_compare'
 import VersionUpgradeDialog from './version_upgrade_dialog.vue'
 
@@ -39,7 +39,7 @@ export class AppVersionService extends Controller {
   async queryLatestVersion(): Promise<void> {
     const result = await VersionApi.checkVersion(VersionKind.app)
     if (!result.ok) {
-      ToastUtil.showToast(result.msg)
+      showFailure(result.msg)
       return
     }
     this.latestVersion.value = result.data?.newVersion ?? ''

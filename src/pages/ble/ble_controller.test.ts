@@ -134,6 +134,13 @@ describe('BleController with the simulated watch and the local service', () => {
     await expect(world.ctrl.connectToDevice(new WatchDevice({ name: 'Nobody', uuid: 'AA:BB' }))).rejects.toThrow()
   })
 
+  it('a sync whose pulls fail ends quietly: the syncing state ends, the last sync time stays, only the connection is told', async () => {
+    world.watch.setFaults({ failingMethod: 'syncHistory' })
+    await bindAndSync(world)
+    expect([world.ctrl.isSyncing.value, world.ctrl.syncState.value, world.ctrl.lastSyncTime.value]).toEqual([false, 'done', ''])
+    expect(world.toasts).toEqual(['connected'])
+  })
+
   it('a chain ended by a disconnect never clears the state of the next one', async () => {
     world.watch.setFaults({ hangingMethod: 'syncTime' })
     await world.ctrl.connectToDevice(watchOf(world))

@@ -10,6 +10,7 @@ import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import type { TransferKind } from '@/ble_plugin/src/watch_transfer'
 import type { ProgressCallback } from '@/ketra_plugin/src/ketra_types'
 import { errorText, ports } from '@/platform'
+import { showFailure } from '@/utils/failure_toast'
 import { reportUncaught } from '@/utils/guarded_zone'
 import { registerWatchServices } from '@/utils/watch_services'
 import { WatchVersionLogic } from '../mine/watch_setting/watch_version_logic'
@@ -109,7 +110,7 @@ export class BleController extends Controller {
     } finally {
       if (!connected) {
         this.manager.currentDevice = previous
-        ToastUtil.showToast(tr('connected_not'))
+        showFailure(tr('connected_not'))
       }
     }
     if (!connected) return false

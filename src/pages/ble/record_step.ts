@@ -19,8 +19,8 @@ interface WatchRecord {
   toJson(): RecordJson
 }
 
-/** Pulls the three kinds and hands each to the backup at once, so a later failure loses none; true when all three came. */
-export async function pullRecords(host: SyncHost, guard: ChainGuard): Promise<boolean> {
+/** Pulls the three kinds and hands each to the backup at once, so a later failure loses none; the sync time moves only when all three came. */
+export async function pullRecords(host: SyncHost, guard: ChainGuard): Promise<void> {
   guard.enter('pulling')
   const { manager } = host
   const now = host.now()
@@ -30,7 +30,7 @@ export async function pullRecords(host: SyncHost, guard: ChainGuard): Promise<bo
   const session = host.session()
   if (!device || !session) {
     logD(`-ble- sync records failed: ${device ? 'nobody signed in' : 'no watch'}`)
-    return false
+    return
   }
   const pulls: [RecordKind, () => Promise<WatchRecord[]>][] = [
     ['sports', () => manager.syncSportHistories()],
@@ -50,7 +50,6 @@ export async function pullRecords(host: SyncHost, guard: ChainGuard): Promise<bo
   guard.live()
   host.records.refreshSportPages()
   if (complete) storeSyncTime(host, now)
-  return complete
 }
 
 function stamped(record: WatchRecord, device: WatchDevice, userId: number): RecordJson {

@@ -1,8 +1,12 @@
 import { logD } from '@/basic_plugin/utils/log_util'
 import { errorText } from '@/platform'
 
-/** Where the watch sync is; only the first three count as syncing. */
-export type SyncState = 'idle' | 'readingWatch' | 'pulling' | 'backingUp' | 'tail' | 'done' | 'failed'
+/**
+ * Where the watch sync is; only the first three count as syncing. A chain ends
+ * in 'done' also when a step failed: the user sees only the syncing state end,
+ * the failure goes to the log.
+ */
+export type SyncState = 'idle' | 'readingWatch' | 'pulling' | 'backingUp' | 'tail' | 'done'
 
 const SYNCING: ReadonlySet<SyncState> = new Set(['readingWatch', 'pulling', 'backingUp'])
 

@@ -1,12 +1,12 @@
 import { settings } from '@/basic_plugin/configs/settings'
 import { downloadFile } from '@/basic_plugin/utils/dio_client'
 import { logD } from '@/basic_plugin/utils/log_util'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import type { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import type { CoinPriceMap, WeatherMap } from '@/ketra_plugin/src/ketra_types'
 import { CoinApi, WeatherApi } from '@/api/watch_tail_api'
 import { errorText, ports } from '@/platform'
 import { CurrentLocationUtils } from '@/utils/current_location_utils'
+import { showFailure } from '@/utils/failure_toast'
 import { coinPriceList } from './coin_price'
 import { weatherEntries } from './weather_entries'
 import { WeatherCityListModel } from '../home/models/weather_city_list_model'
@@ -84,7 +84,7 @@ export class SyncTail {
       this[file.slot] = path
       return true
     } catch (error) {
-      ToastUtil.showToast(errorText(error))
+      showFailure(errorText(error))
       return false
     } finally {
       await ports.files.delete(partial).catch(() => undefined)

@@ -28,25 +28,23 @@ export class WatchSync {
   full(): Promise<void> {
     return this.run('readingWatch', async (guard) => {
       await readWatchInfo(this.host, guard)
-      const pulled = await this.records(guard)
+      await this.records(guard)
       await attempt('coin prices', () => this.host.tail._syncCoinPrice())
       await this.weatherAndAssistance(guard)
       guard.live()
       void attempt('firmware check', () => this.host.versions.checkVersion())
-      return pulled
     })
   }
 
   /** After a workout: the records and the weather. */
   afterWorkout(): Promise<void> {
     return this.run('pulling', async (guard) => {
-      const pulled = await this.records(guard)
+      await this.records(guard)
       await this.weatherAndAssistance(guard)
-      return pulled
     })
   }
 
-  private async run(first: SyncState, chain: (guard: ChainGuard) => Promise<boolean>): Promise<void> {
+  private async run(first: SyncState, chain: (guard: ChainGuard) => Promise<void>): Promise<void> {
     const gen = ++this.generation
     const epoch = this.epoch
     const owner = () => gen === this.generation
@@ -60,22 +58,20 @@ export class WatchSync {
       },
     }
     this.host.state.value = first
-    let outcome: SyncState = 'failed'
     try {
-      outcome = (await chain(guard)) ? 'done' : 'failed'
+      await chain(guard)
     } catch (error) {
       if (!(error instanceof SyncAbandoned)) logD(`-ble- sync failed: ${errorText(error)}`)
     } finally {
       // an abandoned or overtaken chain leaves the state to the newer one
-      if (owner() && epoch === this.epoch) this.host.state.value = outcome
+      if (owner() && epoch === this.epoch) this.host.state.value = 'done'
     }
   }
 
   /** The record step; the syncing state ends with it. */
-  private async records(guard: ChainGuard): Promise<boolean> {
-    const pulled = await pullRecords(this.host, guard)
+  private async records(guard: ChainGuard): Promise<void> {
+    await pullRecords(this.host, guard)
     guard.enter('tail')
-    return pulled
   }
 
   /** The weather push and the assistance check are independent: one failing skips only itself. */

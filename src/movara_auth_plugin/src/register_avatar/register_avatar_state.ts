@@ -1,13 +1,12 @@
 import { ref } from 'vue'
 import { tr } from '@/framework'
 import { ports, errorText, type ImagePickerPort, type PickedImage } from '@/platform'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { setAuthData } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AccountApi } from '@/api/account_api'
 import { Loading, type LoadingTicket } from '../widgets/loading'
-import { showRequestFailure } from '../utils/request_failure'
+import { showFailure, showRequestFailure } from '@/utils/failure_toast'
 
 /** The last step of a registration: an optional avatar and an optional nickname. */
 export class RegisterAvatarState {
@@ -44,7 +43,7 @@ export class RegisterAvatarState {
         this.avatar.value = result.data ?? ''
         logD(`图片上传成功 - ${this.avatar.value}`)
       } else {
-        showRequestFailure(result.code, result.msg)
+        showRequestFailure(result, { position: 'bottom' })
         logD(`上传失败 ${result.code}`)
       }
     } catch (error) {
@@ -74,7 +73,7 @@ export class RegisterAvatarState {
     try {
       const result = await AccountApi.updateInfo({ name: this.nickname.value })
       if (result.ok) this.finish()
-      else showRequestFailure(result.code, result.msg)
+      else showRequestFailure(result, { position: 'bottom' })
     } finally {
       this.busy.value = false
       this.closeBox()
@@ -87,7 +86,7 @@ export class RegisterAvatarState {
   }
 
   private uploadFailed(error: unknown): void {
-    ToastUtil.showToast(tr('upload_failed'))
+    showFailure(tr('upload_failed'))
     logD(`上传失败 ${errorText(error)}`)
   }
 

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
-import { Toast } from '@/basic_plugin/widgets/toast'
 import { logD } from '@/basic_plugin/utils/log_util'
+import { showFailure } from '@/utils/failure_toast'
 import { Loading } from '../widgets/loading'
 import { encodeString } from './encode_string'
 
@@ -29,7 +29,7 @@ export async function runPasswordFlow(
       encrypted = await encode(password)
     } catch (error) {
       logD(`password encryption failed: ${error instanceof Error ? error.name : 'error'}`)
-      Toast.info(ENCRYPTION_FAILED, 'bottom')
+      showFailure(ENCRYPTION_FAILED, { position: 'bottom' })
       return
     }
     await send(encrypted)

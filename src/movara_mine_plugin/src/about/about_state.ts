@@ -1,10 +1,9 @@
 import { ref, shallowRef } from 'vue'
 import { VersionApi, VersionKind } from '@/api/version_api'
 import { VersionModel } from '@/basic_plugin/model/version_model'
-import { logD } from '@/basic_plugin/utils/log_util'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
-import { Toast } from '@/basic_plugin/widgets/toast'
 import { compareVersions } from '@/common/version_compare'
+import { showRequestFailure } from '@/utils/failure_toast'
 import { reportUncaught } from '@/utils/guarded_zone'
 
 /** The about page's state: the installed version, the newest one and whether it is newer. */
@@ -18,11 +17,7 @@ export class AboutState {
     this.version.value = VersionUtil.instance.appVersion
     const result = await VersionApi.checkVersion(VersionKind.app)
     if (this.disposed) return
-    if (!result.ok) {
-      Toast.info(result.msg, 'bottom')
-      logD(`${result.code}, ${result.msg}`)
-      return
-    }
+    if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
     if (!result.data) return
     this.versionModel.value = result.data
     const newest = result.data.newVersion

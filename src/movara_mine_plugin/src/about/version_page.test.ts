@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPorts, type MemoryPorts } from '@/platform'
+import { MemoryWebView, useWebViewFactory } from '@/platform/web_view'
 import { VersionModel } from '@/basic_plugin/model/version_model'
 import VersionPage from './version_page.vue'
 
@@ -25,10 +26,23 @@ describe('version page', () => {
     expect(launch.mock.calls.map((c) => c[0])).toEqual(opened)
   })
 
-  it('shows an https description as a page and anything else as text', () => {
-    expect(open(new VersionModel('V2', 'https://movara.app/notes', null), false).find('iframe').attributes('src')).toBe('https://movara.app/notes')
-    const text = open(new VersionModel('V2', 'javascript:alert(1) https://x', null), false)
-    expect(text.find('iframe').exists()).toBe(false)
-    expect(text.get('[data-testid="version-desc-text"]').text()).toContain('javascript:alert(1) https://x')
+  it('shows an https description as a page without channels, ended with the page, and anything else as text', () => {
+    const made: MemoryWebView[] = []
+    useWebViewFactory((options) => {
+      const view = new MemoryWebView(options)
+      made.push(view)
+      return view
+    })
+    try {
+      const page = open(new VersionModel('V2', 'https://movara.app/notes', null), false)
+      expect(made.map((view) => [view.options.channels, view.loads, view.host !== undefined])).toEqual([[[], ['https://movara.app/notes'], true]])
+      page.unmount()
+      expect(made[0].disposed).toBe(true)
+      const text = open(new VersionModel('V2', 'javascript:alert(1) https://x', null), false)
+      expect([made.length, text.find('[data-testid="version-desc-web"]').exists()]).toEqual([1, false])
+      expect(text.get('[data-testid="version-desc-text"]').text()).toContain('javascript:alert(1) https://x')
+    } finally {
+      useWebViewFactory()
+    }
   })
 })

@@ -4,7 +4,7 @@ export function withoutBuild(version: string): string {
   return b < 0 ? version : version.slice(0, b)
 }
 
-type VersionDescription = { kind: 'web'; url: string } | { kind: 'text'; text: string } | { kind: 'none' }
+export type VersionDescription = { kind: 'web'; url: string } | { kind: 'text'; text: string } | { kind: 'none' }
 
 /** A description is shown as a page only when it is itself an https address; anything else is text. */
 export function versionDescription(desc: string): VersionDescription {

@@ -6,6 +6,7 @@ import type { UserInfo } from '@/basic_plugin/model/user_info'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
+import { showRequestFailure } from '@/utils/failure_toast'
 import { ValidatorUtils } from '@/utils/validator'
 
 export const SHARE_WITH_FRIENDS_ID = 'share_with_friends'
@@ -101,8 +102,7 @@ export class ShareWithFriendsController extends Controller {
     if (result.ok) {
       this.editable = false
     } else {
-      ToastUtil.showToast(result.msg)
-      logD(`${result.code}, ${result.msg}`)
+      showRequestFailure(result)
     }
     this.update([SHARE_WITH_FRIENDS_ID])
   }

@@ -1,5 +1,5 @@
 // Test kit: a BleController over the simulated watch, against the real local service.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { configureSettings } from '@/basic_plugin/configs/settings'
 import { UserInfo } from '@/basic_plugin/model/user_info'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
@@ -82,12 +82,8 @@ export function setProfile(fields: Partial<UserInfo> = {}): void {
 /** Binds the watch and waits until its first sync has ended. */
 export async function bindAndSync(world: SyncWorld, name?: string): Promise<void> {
   await world.ctrl.connectToDevice(watchOf(world, name))
-  await vi.waitFor(() => expectState(world, ['done', 'failed']), { timeout: 8000, interval: 20 })
+  await vi.waitFor(() => expect(world.ctrl.syncState.value).toBe('done'), { timeout: 8000, interval: 20 })
   await RecordService.instance.idle()
-}
-
-function expectState(world: SyncWorld, states: string[]): void {
-  if (!states.includes(world.ctrl.syncState.value)) throw new Error(`sync is ${world.ctrl.syncState.value}`)
 }
 
 /** Every record the service holds for the user, per kind. */

@@ -97,7 +97,7 @@ export class RedeemFlow<T> {
       await step()
     } catch (error) {
       logD(`store request failed: ${String(error)}`)
-      ToastUtil.showToast(tr('store_action_fail'))
+      showFailure(tr('store_action_fail'))
     } finally {
       overlay.loading.dismiss()
       this.busy.value = false

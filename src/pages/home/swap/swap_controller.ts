@@ -3,12 +3,13 @@ import { Controller, navigator, overlay, tr } from '@/framework'
 import { ignoreData, listOf } from '@/api/api_result'
 import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
+import { showFailure } from '@/utils/failure_toast'
 import { Toast } from '@/utils/toast'
 import { type PointHolder, reloadPoints } from '../point_store/point_holder'
 import { SwapWidget } from './swap_widget'
 import { realText, TokenDefineModel } from './token_define_model'
 
-const SWAP_FAILED_ICON = 'assets/images/home/icon_store_point_failed.png'
+export const SWAP_FAILED_ICON = 'assets/images/home/icon_store_point_failed.png'
 const SWAP_SUCCESS_ICON = 'assets/images/home/icon_store_point_success.png'
 
 function wholeOf(value: unknown): bigint | undefined {
@@ -59,10 +60,7 @@ export class SwapController extends Controller {
 
   async getTokenDefine(): Promise<void> {
     const result = await ShopApi.tokenDefine(listOf((data) => TokenDefineModel.fromJson(data), 'token rules'))
-    if (!result.ok) {
-      void Toast.show(SWAP_FAILED_ICON, result.msg)
-      return
-    }
+    if (!result.ok) return showFailure(result.msg, { icon: SWAP_FAILED_ICON })
     this.rules.value = result.data
     const first = this.rules.value[0]
     if (first) {
@@ -91,7 +89,7 @@ export class SwapController extends Controller {
     if (this.input.value === '') return
     KeyboardUtils.hideKeyboard()
     if (!this.confirmHighlighted.value) {
-      if (!this.tipVisible.value) void Toast.show(SWAP_FAILED_ICON, tr('swap_confirm_fail'))
+      if (!this.tipVisible.value) showFailure(tr('swap_confirm_fail'), { icon: SWAP_FAILED_ICON })
       return
     }
     this.lastConfirmText = `${tr('left_swap')} ${this.input.value}${tr('swap_content')}`
@@ -112,10 +110,7 @@ export class SwapController extends Controller {
       // a rule without an id is sent as 0, and the server's answer decides
       const result = await ShopApi.change(this.tokenId ?? 0, this.input.value, ignoreData)
       overlay.loading.dismiss()
-      if (!result.ok) {
-        void Toast.show(SWAP_FAILED_ICON, result.msg)
-        return
-      }
+      if (!result.ok) return showFailure(result.msg, { icon: SWAP_FAILED_ICON })
       void Toast.show(SWAP_SUCCESS_ICON, tr('swap_confirm_success'))
       // the form then shows the balance the server holds, as the home data reloads it
       this.followBalance()

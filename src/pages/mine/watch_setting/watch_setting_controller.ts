@@ -3,8 +3,8 @@ import { Controller, navigator, tr } from '@/framework'
 import { VersionApi, VersionKind } from '@/api/version_api'
 import type { BaseCellItem } from '@/basic_plugin/widgets/base_cell_item'
 import { logD } from '@/basic_plugin/utils/log_util'
-import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { MineRouter } from '@/routers/mine_router'
+import { showFailure } from '@/utils/failure_toast'
 import type { WatchVersionLogic } from './watch_version_logic'
 
 export const CellType = { firmware: 0, messages: 10, findWatch: 11, userManual: 12 } as const
@@ -32,7 +32,7 @@ export class WatchSettingController extends Controller {
   async requestWatchVersionInfo(): Promise<void> {
     const result = await VersionApi.checkVersion(VersionKind.firmware)
     if (!result.ok) {
-      ToastUtil.showToast(result.msg)
+      showFailure(result.msg)
       return
     }
     this.versions.latestVersion.value = result.data?.newVersion ?? ''

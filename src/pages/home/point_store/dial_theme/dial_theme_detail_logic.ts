@@ -5,6 +5,7 @@ import { RedeemFlow, type RedeemKind } from '../redeem_flow'
 import type { StoreServices } from '../store_services'
 import { WatchBusyError } from '@/ble_plugin/src/watch_transfer'
 import { downloadFile, type FileDownload } from '@/basic_plugin/utils/dio_client'
+import { showFailure } from '@/utils/failure_toast'
 import { DialThemeInstall, type FaceWatch, InstallError } from './dial_theme_install'
 
 /** The page's copy of one face. */
@@ -78,7 +79,7 @@ export class DialThemeDetailLogic {
     }
     // The watch's or the network's own text stays in the log; the user reads it in their language.
     this.install.start(this.item.dialUrl).catch((error: unknown) => {
-      ToastUtil.showToast(failureText(error))
+      showFailure(failureText(error))
     })
   }
 }

@@ -10,6 +10,7 @@ import { downloadFolder, isTrustedAddress } from '@/basic_plugin/utils/trusted_a
 import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { CompletionDialog } from '@/utils/completion_dialog'
+import { showFailure } from '@/utils/failure_toast'
 import type { WatchVersionLogic } from '../watch_version_logic'
 import LowBatteryDialog from './low_battery_dialog.vue'
 import { ProgressController } from './progress_controller'
@@ -163,9 +164,9 @@ export class FirmwareUpgradeController extends Controller {
   private report(outcome: FirmwareInstallEnd): void {
     if (outcome.end === 'downloadFailed') {
       logD(`-ble- firmware download failed: ${String(outcome.error)}`)
-      ToastUtil.showToast(tr('upgrade_fail_net'))
+      showFailure(tr('upgrade_fail_net'))
     } else if (outcome.end === 'transferFailed') {
-      ToastUtil.showToast(tr('upgrade_fail_ble'))
+      showFailure(tr('upgrade_fail_ble'))
     } else if (outcome.end === 'done') {
       CompletionDialog.show(tr('upgrade_success'))
       void FileUtil.deleteFile(outcome.path)
