@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes, routeNames } from './route_helpers'
 
 export class HealthRouter {
   static readonly prefix = '/health'
@@ -8,9 +7,6 @@ export class HealthRouter {
   static readonly healthReportPage = `${HealthRouter.prefix}/health_report`
   static readonly recordsPage = `${HealthRouter.prefix}/records_page`
 
-  private static _routes?: RouteDef[]
-
-  static get routes(): RouteDef[] {
-    return (HealthRouter._routes ??= lateRoutes(routeNames(HealthRouter), () => import('./health_routes')))
-  }
+  /** Filled by `initRouters`. */
+  static readonly routes: RouteDef[] = []
 }

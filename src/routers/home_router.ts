@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes, routeNames } from './route_helpers'
 
 export class HomeRouter {
   static readonly homePage = '/home_page'
@@ -19,9 +18,6 @@ export class HomeRouter {
   static readonly sportDetail = '/health/sport_detail'
   static readonly speedupPackageDetail = '/home_page/point_store_page/speedup_package_detail'
 
-  private static _routes?: RouteDef[]
-
-  static get routes(): RouteDef[] {
-    return (HomeRouter._routes ??= lateRoutes(routeNames(HomeRouter), () => import('./home_routes')))
-  }
+  /** Filled by `initRouters`. */
+  static readonly routes: RouteDef[] = []
 }

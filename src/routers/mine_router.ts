@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes, routeNames } from './route_helpers'
 
 export class MineRouter {
   static readonly minePage = '/mine_page'
@@ -12,9 +11,6 @@ export class MineRouter {
   static readonly messageNotification = '/mine/msg_noti'
   static readonly userManual = '/mine/user_manual'
 
-  private static _routes?: RouteDef[]
-
-  static get routes(): RouteDef[] {
-    return (MineRouter._routes ??= lateRoutes(routeNames(MineRouter), () => import('./mine_routes')))
-  }
+  /** Filled by `initRouters`. */
+  static readonly routes: RouteDef[] = []
 }

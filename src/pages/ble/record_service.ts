@@ -1,8 +1,5 @@
 import { registry } from '@/framework'
 import type { RecordJson } from '@/ble_plugin/src/record_json'
-import { reportUncaught } from '@/utils/guarded_zone'
-import { HealthLogic } from '../health/health_logic'
-import { HomeLogic, registerHomeLogic } from '../home/home_logic'
 import { RecordBackup } from './record_backup'
 import { RecordChanges } from './record_changes'
 import { classifyByDate, RECORD_KINDS, type RecordKind } from './record_kinds'
@@ -35,7 +32,7 @@ export class RecordService {
 
   /** Starts the three backup uploads (they overlap) and the page reload. */
   static async uploadBackupRecords(): Promise<void> {
-    recordPages.register()
+    RecordChanges.instance.registerHome()
     for (const kind of RECORD_KINDS) void RecordService._uploadBackupRecordsForKey(kind)
     RecordService.refreshSportPages()
   }
@@ -47,7 +44,7 @@ export class RecordService {
   /** One second from now, says that records changed: the home and health pages reload. */
   static refreshSportPages(): void {
     setTimeout(() => {
-      if (recordPages.build()) RecordChanges.instance.announce()
+      RecordChanges.instance.announce()
     }, REFRESH_DELAY_MS)
   }
 
@@ -59,31 +56,4 @@ export class RecordService {
   private backup(kind: RecordKind): RecordBackup {
     return this.backups[kind]
   }
-}
-
-/**
- * The pages that reload on new records, as far as the record service makes sure
- * of them: a backup upload registers the home controller when none is (the
- * network may come back before the tab frame has), and each refresh builds both
- * so that each has subscribed before the news goes out.
- */
-const recordPages = {
-  register(): void {
-    registerHomeLogic()
-  },
-  /** False when the home controller is missing; a missing health controller is reported, the home page still reloads. */
-  build(): boolean {
-    try {
-      registry.find(HomeLogic)
-    } catch (error) {
-      reportUncaught(error)
-      return false
-    }
-    try {
-      registry.find(HealthLogic)
-    } catch (error) {
-      reportUncaught(error)
-    }
-    return true
-  },
 }

@@ -2,7 +2,7 @@ import { registry, type Binding } from '@/framework'
 import { registerWatchServices } from '@/utils/watch_services'
 import { registerBleController } from '@/pages/ble/ble_controller'
 import { FindLogic } from '@/pages/find/find_logic'
-import { HealthLogic } from '@/pages/health/health_logic'
+import { registerHealthLogic } from '@/pages/health/health_logic'
 import { registerHomeLogic } from '@/pages/home/home_logic'
 import { MineLogic } from '@/pages/mine/mine_logic'
 import { SwapLogic } from '@/pages/swap/swap_logic'
@@ -13,7 +13,7 @@ import { TabbarLogic } from './tabbar_logic'
 export class TabbarBinding implements Binding {
   dependencies(): void {
     registry.lazyPut(TabbarLogic, () => new TabbarLogic())
-    registry.lazyPut(HealthLogic, () => new HealthLogic())
+    registerHealthLogic()
     registry.lazyPut(FindLogic, () => new FindLogic())
     registerHomeLogic()
     registry.lazyPut(WalletLogic, () => new WalletLogic())

@@ -1,0 +1,13 @@
+import { loadOnce } from '@/platform/lazy_port'
+
+let load: () => Promise<void> = () => Promise.reject(new Error('The network services have no loader yet'))
+
+/** Start-up names how the HTTP client's services load; a failed load is tried again at the next wait. */
+export function provideNetworkServices(loader: () => Promise<void>): void {
+  load = loadOnce(loader)
+}
+
+/** Settles once the HTTP client's services are registered: a request made before start-up has loaded them waits here. */
+export function networkReady(): Promise<void> {
+  return load()
+}
