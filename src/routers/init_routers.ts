@@ -20,7 +20,7 @@ function tabFrameRoute(): RouteDef {
     () => import('@/pages/tabbar/tabbar_page.vue'),
     () => import('@/pages/tabbar/tabbar_binding').then((m) => new m.TabbarBinding()),
   )
-  return { ...def, preload: () => Promise.all([def.preload?.(), import('@/pages/tabbar/tabbar_logic').then((m) => m.loadTabPages())]) }
+  return { ...def, preload: () => Promise.all([def.preload?.(), import('@/pages/tabbar/tab_pages').then((m) => m.loadTabPages())]) }
 }
 
 type Router = { readonly routes: RouteDef[] }

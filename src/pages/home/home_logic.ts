@@ -8,7 +8,7 @@ import { ENERGY_ITEM_ID, HomeModel, POINT_ITEM_ID } from './models/home_model'
 import { SportListItem } from './views/sport_list_item'
 import { appHomeServices, type HomeServices } from './home_services'
 import { RecordChanges, type RecordPage } from '@/pages/ble/record_changes'
-import { nameHomeReload } from './home_reload'
+import { nameHomeHandle, type HomeHandle } from './home_handle'
 
 export const FIRST_ENTER_KEY_PREFIX = 'sp_key_first_enter_'
 /** #0A0E0F at alpha 194 of 255 */
@@ -196,11 +196,14 @@ export class HomeLogic extends Controller {
 export function registerHomeLogic(): void {
   registry.lazyPut(HomeLogic, () => new HomeLogic())
   RecordChanges.instance.shownOn('home', HOME_RECORD_PAGE)
-  nameHomeReload(reloadRegisteredHome)
+  nameHomeHandle(HOME_HANDLE)
 }
 
-function reloadRegisteredHome(): void {
-  if (registry.isRegistered(HomeLogic)) void registry.find(HomeLogic).reloadData()
+const HOME_HANDLE: HomeHandle = {
+  reload: () => {
+    if (registry.isRegistered(HomeLogic)) void registry.find(HomeLogic).reloadData()
+  },
+  addEnergy: (amount) => void (registry.find(HomeLogic).energyNum.value += amount),
 }
 
 const HOME_RECORD_PAGE: RecordPage = { register: registerHomeLogic, build: () => registry.find(HomeLogic) }

@@ -8,11 +8,12 @@ import { MineLogic } from '@/pages/mine/mine_logic'
 import { SwapLogic } from '@/pages/swap/swap_logic'
 import { WalletLogic } from '@/pages/wallet/wallet_logic'
 import { TabbarLogic } from './tabbar_logic'
+import { tabbarItems } from './tab_pages'
 
 /** Registers the controllers of the signed-in app; a type already registered keeps its registration. */
 export class TabbarBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(TabbarLogic, () => new TabbarLogic())
+    registry.lazyPut(TabbarLogic, () => new TabbarLogic(tabbarItems()))
     registerHealthLogic()
     registry.lazyPut(FindLogic, () => new FindLogic())
     registerHomeLogic()

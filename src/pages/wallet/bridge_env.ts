@@ -5,7 +5,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { StorageUtil } from '@/basic_plugin/utils/storage_util'
 import { launchInBrowser } from '@/basic_plugin/utils/launch_in_browser'
 import { reportUncaught } from '@/utils/guarded_zone'
-import { reloadHome } from '@/pages/home/home_reload'
+import { reloadHome } from '@/pages/home/home_handle'
 import { STORE_KEY_WALLET, type BridgeEnv } from './wallet_web_bridge'
 
 /** The app's side of the page bridge. */
