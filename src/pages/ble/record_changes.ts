@@ -1,6 +1,5 @@
 import { registry } from '@/framework'
 import { Listeners } from '@/platform'
-import { reportUncaught } from '@/utils/guarded_zone'
 
 /** A page that reloads on new records: how its controller is registered again, and built. */
 export interface RecordPage {
@@ -8,7 +7,7 @@ export interface RecordPage {
   build(): unknown
 }
 
-/** The pages that show records, in the order they hear of new ones. */
+/** The pages that show records. */
 export type RecordPageKind = 'home' | 'health'
 
 /**
@@ -20,7 +19,7 @@ export type RecordPageKind = 'home' | 'health'
  */
 export class RecordChanges {
   private readonly listeners = new Listeners<void>()
-  private readonly pages = new Map<RecordPageKind, RecordPage>()
+  readonly pages = new Map<RecordPageKind, RecordPage>()
 
   static get instance(): RecordChanges {
     return registry.find(RecordChanges)
@@ -36,31 +35,7 @@ export class RecordChanges {
     if (!this.pages.has(kind)) this.pages.set(kind, page)
   }
 
-  /** Before a backup upload: the home controller registered when none is (the network may come back before the tab frame has). */
-  registerHome(): void {
-    this.pages.get('home')?.register()
-  }
-
-  /**
-   * Builds the home and the health page, so that each has subscribed, then
-   * says so. A missing home controller is reported and nothing reloads; a
-   * missing health controller is reported and the home page still reloads.
-   */
   announce(): void {
-    if (!this.build('home')) return
-    this.build('health')
     this.listeners.emit()
-  }
-
-  private build(kind: RecordPageKind): boolean {
-    try {
-      const page = this.pages.get(kind)
-      if (!page) throw new Error(`No ${kind} page is registered to reload`)
-      page.build()
-      return true
-    } catch (error) {
-      reportUncaught(error)
-      return false
-    }
   }
 }

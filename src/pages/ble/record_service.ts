@@ -1,7 +1,8 @@
 import { registry } from '@/framework'
 import type { RecordJson } from '@/ble_plugin/src/record_json'
 import { RecordBackup } from './record_backup'
-import { RecordChanges } from './record_changes'
+import { reportUncaught } from '@/utils/guarded_zone'
+import { RecordChanges, type RecordPageKind } from './record_changes'
 import { classifyByDate, RECORD_KINDS, type RecordKind } from './record_kinds'
 
 export const REFRESH_DELAY_MS = 1000
@@ -32,7 +33,8 @@ export class RecordService {
 
   /** Starts the three backup uploads (they overlap) and the page reload. */
   static async uploadBackupRecords(): Promise<void> {
-    RecordChanges.instance.registerHome()
+    // the network may come back before the tab frame has registered the home controller
+    RecordChanges.instance.pages.get('home')?.register()
     for (const kind of RECORD_KINDS) void RecordService._uploadBackupRecordsForKey(kind)
     RecordService.refreshSportPages()
   }
@@ -43,9 +45,7 @@ export class RecordService {
 
   /** One second from now, says that records changed: the home and health pages reload. */
   static refreshSportPages(): void {
-    setTimeout(() => {
-      RecordChanges.instance.announce()
-    }, REFRESH_DELAY_MS)
+    setTimeout(announceToPages, REFRESH_DELAY_MS)
   }
 
   /** Resolves when every queued save and upload has ended. */
@@ -55,5 +55,28 @@ export class RecordService {
 
   private backup(kind: RecordKind): RecordBackup {
     return this.backups[kind]
+  }
+}
+
+/**
+ * Builds the home and the health page, so that each has subscribed, then says
+ * that records changed. A missing home controller is reported and nothing
+ * reloads; a missing health controller is reported and the home page still reloads.
+ */
+function announceToPages(): void {
+  if (!buildPage('home')) return
+  buildPage('health')
+  RecordChanges.instance.announce()
+}
+
+function buildPage(kind: RecordPageKind): boolean {
+  try {
+    const page = RecordChanges.instance.pages.get(kind)
+    if (!page) throw new Error(`No ${kind} page is registered to reload`)
+    page.build()
+    return true
+  } catch (error) {
+    reportUncaught(error)
+    return false
   }
 }
