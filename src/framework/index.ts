@@ -13,6 +13,7 @@ export {
   type StackEntry,
 } from './navigator'
 export { default as NavigatorHost } from './NavigatorHost.vue'
+export { lazyComponent } from './lazy_component'
 export { Overlay, LoadingOverlay, overlay, type OverlayHandle, type OverlayEntry } from './overlay'
 export { default as OverlayHost } from './OverlayHost.vue'
 export { Translation, i18n, tr, type TranslationTables } from './translation'

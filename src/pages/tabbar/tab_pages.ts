@@ -1,10 +1,11 @@
-import { defineAsyncComponent, markRaw } from 'vue'
+import { markRaw } from 'vue'
+import { lazyComponent } from '@/framework'
 import { MINE_TAB_ICONS, WALLET_TAB_ICONS, type TabItem } from './tab_item'
 
 const loadWalletPage = () => import('@/pages/wallet/wallet_page.vue')
 const loadMinePage = () => import('@/movara_mine_plugin/src/mine_page.vue')
-const WalletPage = defineAsyncComponent(loadWalletPage)
-const MinePage = defineAsyncComponent(loadMinePage)
+const WalletPage = lazyComponent(loadWalletPage)
+const MinePage = lazyComponent(loadMinePage)
 
 /** The code of both tabs, which the tab frame builds at once: loaded with it when it is loaded ahead. */
 export const loadTabPages = (): Promise<unknown> => Promise.all([loadWalletPage(), loadMinePage()])

@@ -1,5 +1,5 @@
-import { defineAsyncComponent, markRaw } from 'vue'
-import { registry, tr } from '@/framework'
+import { markRaw } from 'vue'
+import { lazyComponent, registry, tr } from '@/framework'
 import { registerHomeLogic } from '@/pages/home/home_logic'
 import { MineLogic } from '@/pages/mine/mine_logic'
 import { SwapLogic } from '@/pages/swap/swap_logic'
@@ -17,7 +17,7 @@ export function registerTabsControllers(): void {
 /** Titles are translated once, when the page is made. */
 export function tabsItems(): TabItem[] {
   return [
-    { title: tr('tabbar_title_wallet'), ...WALLET_TAB_ICONS, page: markRaw(defineAsyncComponent(() => import('@/pages/wallet/wallet_page.vue'))) },
-    { title: tr('tabbar_title_mine'), ...MINE_TAB_ICONS, page: markRaw(defineAsyncComponent(() => import('@/pages/mine/mine_page.vue'))) },
+    { title: tr('tabbar_title_wallet'), ...WALLET_TAB_ICONS, page: markRaw(lazyComponent(() => import('@/pages/wallet/wallet_page.vue'))) },
+    { title: tr('tabbar_title_mine'), ...MINE_TAB_ICONS, page: markRaw(lazyComponent(() => import('@/pages/mine/mine_page.vue'))) },
   ]
 }
