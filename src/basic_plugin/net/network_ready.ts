@@ -1,10 +1,8 @@
-import { loadOnce } from '@/platform/lazy_port'
+let load: () => Promise<void> = () => Promise.reject(new Error('no network services'))
 
-let load: () => Promise<void> = () => Promise.reject(new Error('The network services have no loader yet'))
-
-/** Start-up names how the HTTP client's services load; a failed load is tried again at the next wait. */
+/** Start-up names how the HTTP client's services load (once; a failed load is tried again at the next wait). */
 export function provideNetworkServices(loader: () => Promise<void>): void {
-  load = loadOnce(loader)
+  load = loader
 }
 
 /** Settles once the HTTP client's services are registered: a request made before start-up has loaded them waits here. */
