@@ -43,9 +43,9 @@ export default tseslint.config(
       ],
       'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
     },
-    // Route tables load their pages with import() and pages name their routes: such a loop
-    // runs nothing at load time, so only circles of static imports count.
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+    // A loop closed by import() or by a type still ties its files together: every import counts.
+    // Route tables reach the pages with import() and pages import only the routers' names, so no loop is left to allow.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     files: ['**/*.test.ts', 'e2e/**', 'scripts/**', 'local-service/**'],

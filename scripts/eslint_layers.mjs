@@ -1,19 +1,24 @@
 // Keeps the layers' import direction: a file may import its own layer and the
-// layers below it. The route table, main.ts and the app's services (with the
-// watch services that load late) are the composition root and may name pages above them.
+// layers below it. The routers, main.ts and the app's services (with the watch
+// services that load late and the browser tests' hooks) are the composition
+// root and may name the pages and the shell above them.
 import path from 'node:path'
 
 const SRC = path.resolve(import.meta.dirname, '..', 'src')
 
 const LAYERS = [
   { layer: 1, dirs: ['pages', 'movara_auth_plugin', 'movara_mine_plugin'] },
-  { layer: 2, dirs: ['routers', 'translations', 'common', 'api', 'utils', 'main.ts', 'App.vue', 'my_app.vue', 'dev'] },
-  { layer: 3, dirs: ['basic_plugin', 'ble_plugin', 'ketra_plugin'] },
-  { layer: 4, dirs: ['framework'] },
-  { layer: 5, dirs: ['platform'] },
+  { layer: 2, dirs: ['routers', 'main.ts', 'App.vue', 'my_app.vue', 'dev'] },
+  { layer: 3, dirs: ['common', 'utils', 'translations'] },
+  { layer: 4, dirs: ['api'] },
+  { layer: 5, dirs: ['basic_plugin', 'ble_plugin', 'ketra_plugin'] },
+  { layer: 6, dirs: ['framework'] },
+  { layer: 7, dirs: ['platform'] },
 ]
 const ROOTS = ['routers', 'main.ts']
-const ROOT_FILES = ['utils/app_services.ts', 'utils/watch_services.ts']
+const ROOT_FILES = ['utils/app_services.ts', 'utils/watch_services.ts', 'utils/shell_test_hooks.ts']
+/** the pages and the shell: what only the composition root may import from below */
+const ROOT_REACH = 2
 
 function layerOf(abs) {
   const rel = path.relative(SRC, abs)
@@ -44,7 +49,7 @@ const rule = {
       if (!target) return
       const to = layerOf(target)
       if (to === undefined || to >= from) return
-      if (isRoot && to === 1) return
+      if (isRoot && to <= ROOT_REACH) return
       context.report({ node, messageId: 'up', data: { from, to, source } })
     }
     return {

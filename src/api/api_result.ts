@@ -6,7 +6,7 @@ import { LONG_LIVED_RULES, PER_CALL_RULES, type EnvelopeResult } from '@/basic_p
 import { BaseException, DioClient } from '@/basic_plugin/utils/dio_client'
 import type { TypeToken } from '@/basic_plugin/net/type_token'
 import { logD } from '@/basic_plugin/utils/log_util'
-import { networkServices } from '@/utils/app_services'
+import { networkReady } from '@/basic_plugin/net/network_ready'
 
 /** A failed request: the code, and the message to show as it is. */
 interface ApiFailure {
@@ -32,7 +32,7 @@ export async function requestApi<T>(
   named: Omit<RequestNamed, 'onError'> = {},
 ): Promise<ApiResult<T | undefined>> {
   // The client's code not loaded (no connection to the app's files) is a request not sent.
-  const unloaded = await networkServices().then(() => undefined, (error: unknown) => ExceptionHandle.handleException(error))
+  const unloaded = await networkReady().then(() => undefined, (error: unknown) => ExceptionHandle.handleException(error))
   if (unloaded) return { ok: false, code: unloaded.code, msg: unloaded.msg }
   let result: EnvelopeResult<T> = { ok: false, code: 9999, msg: '未知异常' }
   await DioUtils.instance.requestNetwork(type, method, path, (data) => (result = { ok: true, data }), {

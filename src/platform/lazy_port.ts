@@ -1,19 +1,12 @@
 import type { NetworkKind, NetworkPort } from './ports'
+import { loadOnce } from './load_once'
+
+export { loadOnce }
 
 type AsyncMethod = (...args: never[]) => Promise<unknown>
 
 /** Every method of the port, each marked true; a method the port gains and this lacks fails to compile. */
 export type PortMethods<T> = { [K in keyof T]-?: T[K] extends AsyncMethod ? true : never }
-
-/** Loads at the first call and keeps the result; a failed load (a lost connection to the app's files) is tried again at the next call. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined
-      throw error
-    }))
-}
 
 /**
  * A port whose adapter, and the plugin behind it, load at its first call, so

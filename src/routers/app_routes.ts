@@ -1,6 +1,6 @@
 import type { RouteDef } from '@/framework'
 import { AppPage } from './app_page'
-import { _backToLoginPage, _enterHomePage } from './init_routers'
+import { _backToLoginPage, _enterHomePage } from './sign_in_actions'
 import { madeWith, route } from './route_helpers'
 
 /** The named pages of the app table that the start opens none of. */

@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes } from './route_helpers'
 
 export class HealthRouter {
   static readonly prefix = '/health'
@@ -9,7 +8,7 @@ export class HealthRouter {
   static readonly recordsPage = `${HealthRouter.prefix}/records_page`
 
   /** the route names, in table order */
-  private static readonly names: readonly string[] = [
+  static readonly names: readonly string[] = [
     HealthRouter.prefix,
     HealthRouter.healthAssessmentPage,
     HealthRouter.physicalReport,
@@ -17,9 +16,6 @@ export class HealthRouter {
     HealthRouter.recordsPage,
   ]
 
-  private static _routes?: RouteDef[]
-
-  static get routes(): RouteDef[] {
-    return (HealthRouter._routes ??= lateRoutes(HealthRouter.names, () => import('./health_routes')))
-  }
+  /** Filled by `initRouters`. */
+  static readonly routes: RouteDef[] = []
 }

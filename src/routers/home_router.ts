@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes } from './route_helpers'
 
 export class HomeRouter {
   static readonly homePage = '/home_page'
@@ -20,7 +19,7 @@ export class HomeRouter {
   static readonly speedupPackageDetail = '/home_page/point_store_page/speedup_package_detail'
 
   /** the route names, in table order */
-  private static readonly names: readonly string[] = [
+  static readonly names: readonly string[] = [
     HomeRouter.homePage,
     HomeRouter.notificationPage,
     HomeRouter.pointStorePage,
@@ -39,9 +38,6 @@ export class HomeRouter {
     HomeRouter.speedupPackageDetail,
   ]
 
-  private static _routes?: RouteDef[]
-
-  static get routes(): RouteDef[] {
-    return (HomeRouter._routes ??= lateRoutes(HomeRouter.names, () => import('./home_routes')))
-  }
+  /** Filled by `initRouters`. */
+  static readonly routes: RouteDef[] = []
 }

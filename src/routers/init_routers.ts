@@ -1,6 +1,4 @@
-import { navigator, type RouteDef } from '@/framework'
-import { AccountUtil } from '@/basic_plugin/utils/account_util'
-import { logD } from '@/basic_plugin/utils/log_util'
+import type { RouteDef } from '@/framework'
 import SplashPage from '@/pages/splash_page/splash_page.vue'
 import { SplashPageBinding } from '@/pages/splash_page/splash_page_binding'
 import { AccountRouter } from './account_router'
@@ -11,24 +9,9 @@ import { HomeRouter } from './home_router'
 import { MineRouter } from './mine_router'
 import { lateRoutes, madeWith, route } from './route_helpers'
 import { WalletRouter } from './wallet_router'
-import { reportUncaught } from '@/utils/guarded_zone'
-import { enterSignedIn } from './signed_in_entry'
+import { _backToLoginPage, _enterHomePage, loginPage } from './sign_in_actions'
 
-const loginPage = () => import('@/movara_auth_plugin/src/login/login_page.vue')
-
-/** After log-in or registration: reload the sign-in record, start the user's session, then only the tab frame. */
-export function _enterHomePage(): Promise<void> {
-  logD('enter home')
-  AccountUtil.instance.loadCredentials()
-  // a failed load leaves the user on the log-in page, to tap again
-  return enterSignedIn(AccountUtil.instance.userId).catch(reportUncaught)
-}
-
-/** After a password reset: only a fresh, unnamed log-in page. */
-export async function _backToLoginPage(): Promise<void> {
-  const page = await loginPage()
-  void navigator.offAll(page.default, { onSuccess: _enterHomePage })
-}
+export { _backToLoginPage, _enterHomePage }
 
 /** The tab frame; loading it ahead (at the splash or while the user types) loads its tabs too, so it is drawn whole. */
 function tabFrameRoute(): RouteDef {
@@ -37,7 +20,15 @@ function tabFrameRoute(): RouteDef {
     () => import('@/pages/tabbar/tabbar_page.vue'),
     () => import('@/pages/tabbar/tabbar_binding').then((m) => new m.TabbarBinding()),
   )
-  return { ...def, preload: () => Promise.all([def.preload?.(), import('@/pages/tabbar/tabbar_logic').then((m) => m.loadTabPages())]) }
+  return { ...def, preload: () => Promise.all([def.preload?.(), import('@/pages/tabbar/tab_pages').then((m) => m.loadTabPages())]) }
+}
+
+type Router = { readonly names: readonly string[]; readonly routes: RouteDef[] }
+
+/** A router's names, its definitions loading with its table; the router keeps the list for whoever reads it. */
+function fill(router: Router, load: () => Promise<{ routes: RouteDef[] }>): RouteDef[] {
+  router.routes.push(...lateRoutes(router.names, load))
+  return router.routes
 }
 
 let filled = false
@@ -54,12 +45,12 @@ export function initRouters(): RouteDef[] {
     tabFrameRoute(),
     route(AppPage.login, madeWith(async () => ({ page: await loginPage(), props: () => ({ onSuccess: _enterHomePage }) }))),
     ...lateRoutes([AppPage.register, AppPage.resetPassword, AppPage.mine, AppPage.deleteAccountCode], () => import('./app_routes')),
-    ...AccountRouter.routes,
-    ...HealthRouter.routes,
-    ...FindRouter.routes,
-    ...HomeRouter.routes,
-    ...WalletRouter.routes,
-    ...MineRouter.routes,
+    ...fill(AccountRouter, () => import('./account_routes')),
+    ...fill(HealthRouter, () => import('./health_routes')),
+    ...fill(FindRouter, () => import('./find_routes')),
+    ...fill(HomeRouter, () => import('./home_routes')),
+    ...fill(WalletRouter, () => import('./wallet_routes')),
+    ...fill(MineRouter, () => import('./mine_routes')),
   )
   return routes
 }

@@ -1,5 +1,4 @@
 import type { RouteDef } from '@/framework'
-import { lateRoutes } from './route_helpers'
 
 export class MineRouter {
   static readonly minePage = '/mine_page'
@@ -13,7 +12,7 @@ export class MineRouter {
   static readonly userManual = '/mine/user_manual'
 
   /** the route names, in table order */
-  private static readonly names: readonly string[] = [
+  static readonly names: readonly string[] = [
     MineRouter.minePage,
     MineRouter.mineConnect,
     MineRouter.userAuthorization,
@@ -25,9 +24,6 @@ export class MineRouter {
     MineRouter.userManual,
   ]
 
-  private static _routes?: RouteDef[]
-
-  static get routes(): RouteDef[] {
-    return (MineRouter._routes ??= lateRoutes(MineRouter.names, () => import('./mine_routes')))
-  }
+  /** Filled by `initRouters`. */
+  static readonly routes: RouteDef[] = []
 }

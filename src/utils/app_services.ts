@@ -15,12 +15,14 @@ import { NetworkConnectivity } from '@/basic_plugin/utils/network_connectivity'
 import { UserSessions } from '@/basic_plugin/utils/user_session'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
 import { logD } from '@/basic_plugin/utils/log_util'
+import { provideNetworkServices } from '@/basic_plugin/net/network_ready'
 import { PreferenceUtils } from './preference_utils'
 import { UserManger } from './user_manger'
 
 const permanent = { permanent: true }
 
 export function registerAppServices(): void {
+  provideNetworkServices(networkServices)
   registry.lazyPut(AppConfig, () => new AppConfig(), permanent)
   registry.lazyPut(AccountUtil, () => new AccountUtil(), permanent)
   registry.lazyPut(UserSessions, () => new UserSessions(), permanent)

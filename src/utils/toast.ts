@@ -2,16 +2,13 @@ import { reactive } from 'vue'
 import { overlay, type OverlayHandle } from '@/framework'
 import { sleep } from '@/basic_plugin/utils/sleep'
 import AppToast from './app_toast.vue'
+import type { AppToastState } from './app_toast_state'
 
 const APP_TOAST_MS = 3000
 const APP_TOAST_FADE_OUT_MS = 400
 export const DEFAULT_TOAST_ICON = 'assets/images/home/icon_store_zev1.png'
 
-export interface AppToastState {
-  visible: boolean
-  message: string
-  icon: string
-}
+export type { AppToastState } from './app_toast_state'
 
 /** The app's icon toast: one at a time, every show restarts its 3 s. */
 export class Toast {

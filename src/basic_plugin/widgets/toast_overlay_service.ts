@@ -1,14 +1,9 @@
 import { reactive } from 'vue'
 import { overlay } from '@/framework'
 import ToastInfo from './toast_info.vue'
+import type { ToastInfoState, ToastSpot } from './toast_info_state'
 
-export type ToastSpot = 'top' | 'center' | 'bottom'
-
-export interface ToastInfoState {
-  message: string
-  spot: ToastSpot
-  visible: boolean
-}
+export type { ToastInfoState, ToastSpot } from './toast_info_state'
 
 const TOAST_FADE_MS = 350
 const TOAST_SHOW_MS = 2000

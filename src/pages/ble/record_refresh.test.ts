@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/framework'
 import { resetApp } from '@/testing/app_reset'
-import { HealthLogic } from '../health/health_logic'
-import { HomeLogic } from '../home/home_logic'
+import { HealthLogic, registerHealthLogic } from '../health/health_logic'
+import { HomeLogic, registerHomeLogic } from '../home/home_logic'
 import { quietHomeServices } from '../home/testing/quiet_home_services'
 import { RecordChanges } from './record_changes'
 import { RecordService, REFRESH_DELAY_MS } from './record_service'
@@ -14,6 +14,9 @@ function lazyPages() {
   const loads = { home: vi.spyOn(home, 'reloadData'), health: vi.spyOn(health, 'requestData').mockResolvedValue() }
   registry.lazyPut(HomeLogic, () => home)
   registry.lazyPut(HealthLogic, () => health)
+  // the tab frame's registrations, which keep these
+  registerHomeLogic()
+  registerHealthLogic()
   return loads
 }
 
@@ -57,6 +60,8 @@ describe('RecordService.refreshSportPages', () => {
   })
 
   it('registers a home controller for a backup upload when none is', async () => {
+    // registered by the tab frame, then gone with its page
+    registerHomeLogic()
     registry.delete(HomeLogic)
     await RecordService.uploadBackupRecords()
     expect(registry.isRegistered(HomeLogic)).toBe(true)

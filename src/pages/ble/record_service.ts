@@ -1,10 +1,8 @@
 import { registry } from '@/framework'
 import type { RecordJson } from '@/ble_plugin/src/record_json'
-import { reportUncaught } from '@/utils/guarded_zone'
-import { HealthLogic } from '../health/health_logic'
-import { HomeLogic, registerHomeLogic } from '../home/home_logic'
 import { RecordBackup } from './record_backup'
-import { RecordChanges } from './record_changes'
+import { reportUncaught } from '@/utils/guarded_zone'
+import { RecordChanges, type RecordPageKind } from './record_changes'
 import { classifyByDate, RECORD_KINDS, type RecordKind } from './record_kinds'
 
 export const REFRESH_DELAY_MS = 1000
@@ -35,7 +33,8 @@ export class RecordService {
 
   /** Starts the three backup uploads (they overlap) and the page reload. */
   static async uploadBackupRecords(): Promise<void> {
-    recordPages.register()
+    // the network may come back before the tab frame has registered the home controller
+    RecordChanges.instance.pages.get('home')?.register()
     for (const kind of RECORD_KINDS) void RecordService._uploadBackupRecordsForKey(kind)
     RecordService.refreshSportPages()
   }
@@ -46,9 +45,7 @@ export class RecordService {
 
   /** One second from now, says that records changed: the home and health pages reload. */
   static refreshSportPages(): void {
-    setTimeout(() => {
-      if (recordPages.build()) RecordChanges.instance.announce()
-    }, REFRESH_DELAY_MS)
+    setTimeout(announceToPages, REFRESH_DELAY_MS)
   }
 
   /** Resolves when every queued save and upload has ended. */
@@ -62,28 +59,24 @@ export class RecordService {
 }
 
 /**
- * The pages that reload on new records, as far as the record service makes sure
- * of them: a backup upload registers the home controller when none is (the
- * network may come back before the tab frame has), and each refresh builds both
- * so that each has subscribed before the news goes out.
+ * Builds the home and the health page, so that each has subscribed, then says
+ * that records changed. A missing home controller is reported and nothing
+ * reloads; a missing health controller is reported and the home page still reloads.
  */
-const recordPages = {
-  register(): void {
-    registerHomeLogic()
-  },
-  /** False when the home controller is missing; a missing health controller is reported, the home page still reloads. */
-  build(): boolean {
-    try {
-      registry.find(HomeLogic)
-    } catch (error) {
-      reportUncaught(error)
-      return false
-    }
-    try {
-      registry.find(HealthLogic)
-    } catch (error) {
-      reportUncaught(error)
-    }
+function announceToPages(): void {
+  if (!buildPage('home')) return
+  buildPage('health')
+  RecordChanges.instance.announce()
+}
+
+function buildPage(kind: RecordPageKind): boolean {
+  try {
+    const page = RecordChanges.instance.pages.get(kind)
+    if (!page) throw new Error(`No ${kind} page is registered to reload`)
+    page.build()
     return true
-  },
+  } catch (error) {
+    reportUncaught(error)
+    return false
+  }
 }

@@ -1,18 +1,27 @@
 import { isJsonMap } from '@/basic_plugin/model/json_read'
 import { logD } from '@/basic_plugin/utils/log_util'
-import type { ManagerEvent } from '@/ble_plugin/src/bluetooth_manager'
+import type { BluetoothManager, ManagerEvent } from '@/ble_plugin/src/bluetooth_manager'
 import { assertNever } from '@/ketra_plugin/src/ketra_events'
 import { errorText } from '@/platform'
 import type { Unsubscribe } from '@/platform/watch'
 import { reportUncaught } from '@/utils/guarded_zone'
-import type { BleController } from './ble_controller'
+
+/** What the watch controller does on each of the manager's events. */
+export interface WatchEventHandlers {
+  readonly manager: BluetoothManager
+  _handleDeviceConnected(): void
+  _handleDeviceDisconnected(): void
+  _onSportEnd(): void
+  _onCoinPrice(): void
+  saveLastestHeartRate(model: unknown): Promise<void>
+}
 
 /** The controller's subscription to the manager's events, and its timers. */
 export class WatchEvents {
   private subscription: Unsubscribe | undefined
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
-  constructor(private readonly ctrl: BleController) {}
+  constructor(private readonly ctrl: WatchEventHandlers) {}
 
   install(): void {
     this.subscription ??= this.ctrl.manager.events.listen((event) => this.handle(event))

@@ -1,8 +1,8 @@
-import { registry, type Binding } from '@/framework'
-import { HealthLogic } from './health_logic'
+import type { Binding } from '@/framework'
+import { registerHealthLogic } from './health_logic'
 
 export class HealthBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(HealthLogic, () => new HealthLogic())
+    registerHealthLogic()
   }
 }

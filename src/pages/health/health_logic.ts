@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue'
-import { Controller, navigator, overlay } from '@/framework'
+import { Controller, navigator, overlay, registry } from '@/framework'
 import { showFailure } from '@/utils/failure_toast'
 import { HealthApi } from '@/api/health_api'
 import { HealthRouter } from '@/routers/health_router'
 import { HomeRouter } from '@/routers/home_router'
-import { RecordChanges } from '../ble/record_changes'
+import { RecordChanges, type RecordPage } from '../ble/record_changes'
 import { HealthHomeVo } from './health_home_vo'
 import { isReportExpired } from './health_texts'
 import { ReportPages, type ReportPageName } from './report_address'
@@ -86,3 +86,11 @@ async function openReportPage(name: ReportPageName): Promise<void> {
   const { default: ReportWebPage } = await import('./report_web_page.vue')
   void navigator.to(ReportWebPage, { path: ReportPages[name] })
 }
+
+/** The lazy registration of the health controller, shared by the tab frame and the assessment route; a live one stays. */
+export function registerHealthLogic(): void {
+  registry.lazyPut(HealthLogic, () => new HealthLogic())
+  RecordChanges.instance.shownOn('health', HEALTH_RECORD_PAGE)
+}
+
+const HEALTH_RECORD_PAGE: RecordPage = { register: () => undefined, build: () => registry.find(HealthLogic) }

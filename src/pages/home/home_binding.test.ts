@@ -5,6 +5,7 @@ import { configureSettings } from '@/basic_plugin/configs/settings'
 import { signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import { BleController } from '@/pages/ble/ble_controller'
 import { HomeRouter } from '@/routers/home_router'
+import { initRouters } from '@/routers/init_routers'
 import { resetApp } from '@/testing/app_reset'
 import { HomeBinding } from './home_binding'
 import { HomeLogic } from './home_logic'
@@ -35,7 +36,7 @@ describe('HomeBinding', () => {
 
   it('gives "/home_page", opened with nothing registered before, the signed-in dashboard over the watch controller', async () => {
     expect([registry.isRegistered(HomeLogic), registry.isRegistered(BleController)]).toEqual([false, false])
-    navigator.setRoutes(HomeRouter.routes)
+    navigator.setRoutes(initRouters())
     host = mount(NavigatorHost, { props: { browserHistory: false } })
     void navigator.offAllNamed(HomeRouter.homePage).catch(() => undefined)
     // the demo account's 1,234,567 points, loaded by the controller the binding registered

@@ -7,6 +7,8 @@ import { AddEnergyVo } from './models/add_energy_vo'
 import { ENERGY_ITEM_ID, HomeModel, POINT_ITEM_ID } from './models/home_model'
 import { SportListItem } from './views/sport_list_item'
 import { appHomeServices, type HomeServices } from './home_services'
+import { RecordChanges, type RecordPage } from '@/pages/ble/record_changes'
+import { nameHomeHandle, type HomeHandle } from './home_handle'
 
 const FIRST_ENTER_KEY_PREFIX = 'sp_key_first_enter_'
 /** #0A0E0F at alpha 194 of 255 */
@@ -193,7 +195,18 @@ export class HomeLogic extends Controller {
  */
 export function registerHomeLogic(): void {
   registry.lazyPut(HomeLogic, () => new HomeLogic())
+  RecordChanges.instance.shownOn('home', HOME_RECORD_PAGE)
+  nameHomeHandle(HOME_HANDLE)
 }
+
+const HOME_HANDLE: HomeHandle = {
+  reload: () => {
+    if (registry.isRegistered(HomeLogic)) void registry.find(HomeLogic).reloadData()
+  },
+  addEnergy: (amount) => void (registry.find(HomeLogic).energyNum.value += amount),
+}
+
+const HOME_RECORD_PAGE: RecordPage = { register: registerHomeLogic, build: () => registry.find(HomeLogic) }
 
 async function loadBeginnerAlert(): Promise<Component> {
   return (await import('./task/beginner_task_alert.vue')).default

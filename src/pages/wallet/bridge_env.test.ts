@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigator, registry } from '@/framework'
 import { configureSettings } from '@/basic_plugin/configs/settings'
 import { ports, useMemoryPorts, type MemoryPorts } from '@/platform'
-import { HomeLogic } from '@/pages/home/home_logic'
+import { HomeLogic, registerHomeLogic } from '@/pages/home/home_logic'
 import { quietHomeServices } from '@/pages/home/testing/quiet_home_services'
 import { appBridgeEnv } from './bridge_env'
 
@@ -41,9 +41,12 @@ describe('the app side of the bridge', () => {
 
   it('reloads the registered home controller, and a controller without reloadData is an error', () => {
     if (registry.isRegistered(HomeLogic)) registry.delete(HomeLogic)
-    const home = registry.put(HomeLogic, new HomeLogic(quietHomeServices))
+    const home = new HomeLogic(quietHomeServices)
     const reloadData = vi.fn()
     Object.assign(home, { reloadData })
+    registry.lazyPut(HomeLogic, () => home)
+    // the tab frame's registration, which keeps this one
+    registerHomeLogic()
     appBridgeEnv().reloadHome()
     expect(reloadData).toHaveBeenCalledOnce()
     registry.delete(HomeLogic)

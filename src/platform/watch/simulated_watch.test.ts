@@ -6,7 +6,7 @@ import { generateWeek } from './simulated_watch_data'
 import { calorieText } from '@/pages/home/views/home_texts'
 import { SimulatedWatchPlugin } from './simulated_watch_plugin'
 import { lazyWatchPorts } from './watch_ports'
-import { simulatedWatch } from './index'
+import { exposeSimulatedWatch, simulatedWatch } from './simulated_world'
 
 const now = new Date(2024, 4, 10, 15, 30, 0)
 
@@ -110,6 +110,8 @@ describe('the simulated watch', () => {
 
 describe('the registered plugin in a browser', () => {
   it('is the simulated watch behind the default watch ports, reachable as window.__movaraWatch', async () => {
+    // as the watch services do when they register
+    exposeSimulatedWatch()
     const { bridge, central } = lazyWatchPorts(false)
     expect((window as unknown as { __movaraWatch: unknown }).__movaraWatch).toBe(simulatedWatch())
     await expect(bridge.invoke('getWatchBattery', {})).rejects.toThrow('Watch not connected')

@@ -4,7 +4,7 @@ import type { KetraBridge, KetraNativePlugin } from './ketra_bridge'
 import { bridgeFromPlugin } from './ketra_bridge'
 import type { Listener, Unsubscribe } from './stream'
 import { ValueStream } from './stream'
-import { loadOnce } from '../lazy_port'
+import { loadOnce } from '../load_once'
 
 /** The watch's two ports; the watch plugin's operations and its events share the one bridge. */
 export interface WatchPorts {
@@ -28,15 +28,15 @@ export function lazyWatchPorts(native: boolean): WatchPorts {
   }
   const plugin = registerPlugin<KetraNativePlugin>(PLUGIN_NAME, {
     web: async () => {
-      const m = await import('./index')
-      return new m.SimulatedWatchPlugin(m.simulatedWatch())
+      const [{ SimulatedWatchPlugin }, { simulatedWatch }] = await Promise.all([import('./simulated_watch_plugin'), import('./simulated_world')])
+      return new SimulatedWatchPlugin(simulatedWatch())
     },
   })
   return {
     bridge: bridgeFromPlugin(plugin),
     central: new LazyBleCentral(async () => {
-      const m = await import('./index')
-      return new m.SimulatedBleCentral(m.simulatedWatch())
+      const [{ SimulatedBleCentral }, { simulatedWatch }] = await Promise.all([import('./simulated_ble_central'), import('./simulated_world')])
+      return new SimulatedBleCentral(simulatedWatch())
     }),
   }
 }

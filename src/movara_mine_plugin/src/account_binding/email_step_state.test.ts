@@ -9,7 +9,8 @@ import { Toast } from '@/basic_plugin/widgets/toast'
 import { followFlows } from '@/testing/pending_flows'
 import { signupOf } from '../../../../local-service/src/signup_state'
 import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
-import { CurrentAccountState, NewAccountState } from './email_step_state'
+import { CurrentAccountState } from './current_account_state'
+import { NewAccountState } from './email_step_state'
 
 // the local service answers slowly on a busy machine
 const SERVICE_WAIT = { timeout: 10_000 }

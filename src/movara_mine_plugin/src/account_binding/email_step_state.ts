@@ -11,7 +11,7 @@ import { ValidatorUtils } from '@/utils/validator'
 import { validateTrimmedEmail } from '@/movara_auth_plugin/src/widgets/email_field'
 
 /** One step of the e-mail change: an address proved by a code sent to it. */
-abstract class EmailStepState {
+export abstract class EmailStepState {
   readonly email = new FormFieldState(validateTrimmedEmail, false)
   readonly code = new FormFieldState(ValidatorUtils.validateCode, false)
   readonly countdown = new CodeCountdown()
@@ -55,23 +55,6 @@ abstract class EmailStepState {
 
   dispose(): void {
     this.countdown.dispose()
-  }
-}
-
-/** First step: the current address, read-only, proves the user owns it. */
-export class CurrentAccountState extends EmailStepState {
-  protected readonly purpose = VerifyCodeType.currentEmail
-  emailToken = ''
-
-  constructor(provider: UserInfoProvider = UserInfoProvider.instance) {
-    super()
-    this.email.text.value = provider.userInfo?.email ?? ''
-  }
-
-  protected async onToken(token: string): Promise<void> {
-    this.emailToken = token
-    const { default: NewAccountPage } = await import('./new_account_page.vue')
-    void navigator.to(NewAccountPage, { emailToken: token })
   }
 }
 

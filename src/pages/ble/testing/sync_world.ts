@@ -10,8 +10,8 @@ import { registry } from '@/framework'
 import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
 import { SimulatedBleCentral, SimulatedWatch } from '@/platform/watch'
 import type { Service } from '@/basic_plugin/net/testing/local_api'
-import { HealthLogic } from '../../health/health_logic'
-import { HomeLogic } from '../../home/home_logic'
+import { HealthLogic, registerHealthLogic } from '../../health/health_logic'
+import { HomeLogic, registerHomeLogic } from '../../home/home_logic'
 import { WatchVersionLogic } from '../../mine/watch_setting/watch_version_logic'
 import { BleController } from '../ble_controller'
 import { RecordService } from '../record_service'
@@ -59,6 +59,9 @@ export function makeSyncWorld(service: Service): SyncWorld {
   const reloads = { home: 0, health: 0 }
   registry.put(HomeLogic, Object.assign(new HomeLogic(), { reloadData: async () => void reloads.home++ }))
   registry.put(HealthLogic, Object.assign(new HealthLogic(), { onRefresh: async () => void reloads.health++ }))
+  // as the tab frame does: both pages hear of new records
+  registerHomeLogic()
+  registerHealthLogic()
   registry.put(WatchVersionLogic, new WatchVersionLogic())
   const toasts: string[] = []
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((message) => void toasts.push(message))

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { navigator, overlay, registry, tr, type Args } from '@/framework'
+import { navigator, overlay, tr, type Args } from '@/framework'
 import type { ApiResult } from '@/api/api_result'
 import { TaskApi } from '@/api/task_api'
 import { settings } from '@/basic_plugin/configs/settings'
@@ -9,7 +9,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { showFailure } from '@/utils/failure_toast'
 import { registeredWatch } from '@/pages/ble/registered_watch'
-import { HomeLogic } from '../home_logic'
+import { addHomeEnergy } from '../home_handle'
 import type { MissionVo } from './missionVo'
 import { awardAnswerOf, missionListOf, type AwardAnswer } from './task_answers'
 
@@ -36,12 +36,11 @@ export interface TaskDeps {
 }
 
 export function appTaskDeps(): TaskDeps {
-  const home = registry.find(HomeLogic)
   return {
     queryTaskList: (missionType) => TaskApi.queryTaskList(missionType, missionListOf),
     receiveAward: (missionId) => TaskApi.receiveAward(missionId, awardAnswerOf),
     isWatchConnected: () => registeredWatch()?.isConnected.value ?? false,
-    addEnergy: (amount) => (home.energyNum.value += amount),
+    addEnergy: addHomeEnergy,
     account: () => ({ userId: AccountUtil.instance.userId, accessToken: AccountUtil.instance.accessToken }),
     webHost: () => settings.webHost,
     launch: launchInBrowser,

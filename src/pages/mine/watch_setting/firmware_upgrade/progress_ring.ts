@@ -1,6 +1,15 @@
 // What the progress ring draws, apart from its controller so the dialog and
 // the controller do not import each other.
+import type { Ref } from 'vue'
+
 export const RING_STROKE_WIDTH = 5
+
+/** What the dialog reads of its controller. */
+export interface ProgressState {
+  readonly progress: Ref<number>
+  readonly progressText: Ref<string>
+  readonly ringSize: number
+}
 
 /** The whole percent a progress fraction shows, kept within 0 to 100. */
 export function percentOf(progress: number): number {
