@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { USER_INFO_FIELDS, UserInfo } from './user_info'
+import { UserInfo } from './user_info'
 import { VersionModel } from './version_model'
 
 describe('UserInfo', () => {
@@ -24,8 +24,13 @@ describe('UserInfo', () => {
   it('writes all 35 keys in order and reads its own output back', () => {
     const info = UserInfo.fromJson({ userId: 10001, name: 'Demo', avgStride: 0.8, targetStepNumber: 8000 })
     const json = info.toJson()
-    expect(Object.keys(json)).toEqual(USER_INFO_FIELDS.map(([key]) => key))
-    expect(Object.keys(json)).toHaveLength(35)
+    expect(Object.keys(json)).toEqual([
+      'userId', 'name', 'avatar', 'sex', 'birthday', 'email', 'height', 'weight', 'targetWeight', 'newUser',
+      'newMissionEnd', 'tgId', 'openSleep', 'openHr', 'openSport', 'smoke', 'illness', 'avgStride', 'ultimateMin',
+      'anaerobicMin', 'ultimateMax', 'aerobicMin', 'aerobicMax', 'fatburnMin', 'fatburnMax', 'warmupMin', 'warmupMax',
+      'anaerobicMax', 'targetCalories', 'targetStepNumber', 'targetDistanceNumber', 'inviteCode', 'referrerInviteCode',
+      'pointsForInvitationCodeSubmit', 'invitationCodeSharingLink',
+    ])
     expect(UserInfo.fromJson(json)).toEqual(info)
   })
 })
