@@ -1,6 +1,7 @@
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue'
 import { Controller, navigator, overlay, tr } from '@/framework'
-import { ignoreData, listOf } from '@/api/api_result'
+import { ignoreData } from '@/api/api_result'
+import { readRecordList } from '@/basic_plugin/model/record_reader'
 import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
 import { Toast } from '@/utils/toast'
@@ -58,7 +59,7 @@ export class SwapController extends Controller {
   }
 
   async getTokenDefine(): Promise<void> {
-    const result = await ShopApi.tokenDefine(listOf((data) => TokenDefineModel.fromJson(data), 'token rules'))
+    const result = await ShopApi.tokenDefine((data) => readRecordList(data, 'token rules', TokenDefineModel.read))
     if (!result.ok) {
       void Toast.show(SWAP_FAILED_ICON, result.msg)
       return
