@@ -23,7 +23,6 @@ export class AboutState {
       logD(`${result.code}, ${result.msg}`)
       return
     }
-    if (!result.data) return
     this.versionModel.value = result.data
     const newest = result.data.newVersion
     if (newest === null) return
