@@ -22,7 +22,7 @@ export type ApiResult<T> = { ok: true; data: T } | ApiFailure
 export type Reader<T> = (data: unknown) => T
 
 /** The translation key of the text shown for an answer that cannot be read. */
-export const UNREADABLE_KEY = 'data_unreadable'
+const UNREADABLE_KEY = 'data_unreadable'
 
 /** The promise form of `DioUtils.requestNetwork`: one result, never a throw for a server failure. */
 export async function requestApi<T>(
