@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import { isJsonMap } from '@/basic_plugin/model/json_read'
 import { Types } from '@/basic_plugin/net/type_token'
-import { listOf, perCallApi, requestApi, requireData, type Reader } from './api_result'
+import { readRecordList } from '@/basic_plugin/model/record_reader'
+import { perCallApi, requestApi, requireData, type Reader } from './api_result'
 import { Method } from '@/basic_plugin/net/dio_utils'
 
 const aMap: Reader<object> = (data) => {
@@ -19,7 +20,7 @@ describe('the result form of both clients', () => {
     ['data read by its reader', aMap, '{"code":0,"msg":"ok","data":{"a":1}}', { ok: true, data: { a: 1 } }],
     ['no data reaches the reader as the empty text', (data) => data, '{"code":0,"msg":"ok"}', { ok: true, data: '' }],
     ['data its reader refuses', aMap, '{"code":0,"msg":"ok","data":"x"}', unreadable],
-    ['a list with an element its reader refuses', listOf(aMap, 'maps'), '{"code":0,"msg":"ok","data":[{},3]}', unreadable],
+    ['a list with an element its reader refuses', (data) => readRecordList(data, 'maps', (r) => r.json), '{"code":0,"msg":"ok","data":[{},3]}', unreadable],
     ['a body that is no envelope', aMap, 'not json', unreadable],
     ['a server failure', aMap, '{"code":20,"msg":"Too many"}', { ok: false, code: 20, msg: 'Too many' }],
   ])('per-call: %s', async (_name, read, body, expected) => {
@@ -37,8 +38,8 @@ describe('the result form of both clients', () => {
 
   it.each<[string, string, object]>([
     ['a token', '{"code":0,"msg":"ok","data":"t1"}', { ok: true, data: 't1' }],
-    ['an empty token', '{"code":0,"msg":"ok","data":""}', { ok: false, code: 1001, msg: 'Data parsing error!' }],
-    ['no token', '{"code":0,"msg":"ok"}', { ok: false, code: 1001, msg: 'Data parsing error!' }],
+    ['an empty token', '{"code":0,"msg":"ok","data":""}', unreadable],
+    ['no token', '{"code":0,"msg":"ok"}', unreadable],
   ])('long-lived data the caller needs: %s', async (_name, body, expected) => {
     answer(body)
     const result = await requireData(requestApi(Types.text, Method.get, '/__echo'), (token) => token !== '')

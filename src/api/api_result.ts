@@ -2,7 +2,7 @@ import { tr } from '@/framework'
 import { DioUtils, type Method, type RequestNamed } from '@/basic_plugin/net/dio_utils'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
 import { ExceptionHandle } from '@/basic_plugin/net/error_handle'
-import { LONG_LIVED_RULES, PER_CALL_RULES, type EnvelopeResult } from '@/basic_plugin/net/envelope'
+import { PER_CALL_RULES, type EnvelopeResult } from '@/basic_plugin/net/envelope'
 import { BaseException, DioClient } from '@/basic_plugin/utils/dio_client'
 import type { TypeToken } from '@/basic_plugin/net/type_token'
 import { logD } from '@/basic_plugin/utils/log_util'
@@ -42,13 +42,19 @@ export async function requestApi<T>(
   return result
 }
 
-/** A long-lived answer whose data the caller cannot do without: none is the client's parse error. */
+/** A long-lived answer whose data the caller cannot do without: none is an unreadable answer. */
 export async function requireData<T>(answer: Promise<ApiResult<T | undefined>>, accept: (data: T) => boolean = () => true): Promise<ApiResult<T>> {
   const result = await answer
   if (!result.ok) return result
   if (result.data !== undefined && accept(result.data)) return { ok: true, data: result.data }
-  const { code, msg } = LONG_LIVED_RULES.malformed
-  return { ok: false, code, msg }
+  return unreadable(result.data === undefined ? 'no data' : 'data refused')
+}
+
+/** A long-lived answer whose data may be absent: then the caller gets `none()`. */
+export async function dataOr<T>(answer: Promise<ApiResult<T | undefined>>, none: () => T): Promise<ApiResult<T>> {
+  const result = await answer
+  if (!result.ok) return result
+  return { ok: true, data: result.data ?? none() }
 }
 
 function unreadable(reason: unknown): ApiFailure {
@@ -88,11 +94,3 @@ export const perCallApi = {
 
 /** For answers whose data nobody reads. */
 export const ignoreData: Reader<undefined> = () => undefined
-
-/** A JSON list read element by element; anything else is not of the list's form. */
-export function listOf<T>(read: Reader<T>, what: string): Reader<T[]> {
-  return (data) => {
-    if (!Array.isArray(data)) throw new TypeError(`${what} should be a list`)
-    return data.map((element) => read(element))
-  }
-}

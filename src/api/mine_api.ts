@@ -2,16 +2,16 @@ import { Method } from '@/basic_plugin/net/dio_utils'
 import { Types } from '@/basic_plugin/net/type_token'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
 import type { UserInfo } from '@/basic_plugin/model/user_info'
-import { requestApi, type ApiResult } from './api_result'
+import { requestApi, requireData, type ApiResult } from './api_result'
 
 /** The consent fields of the profile; 1 allows that use of the data. */
 export type ConsentKey = 'openSport' | 'openSleep' | 'openHr'
 
 // The session headers ("uid", "Authorization", "lgType") come from the interceptors, as on every request.
 export const MineApi = {
-  /** The signed-in user's profile. */
-  getUserInfo(): Promise<ApiResult<UserInfo | undefined>> {
-    return requestApi(Types.userInfo, Method.get, '/user/getUserInfo')
+  /** The signed-in user's profile; an answer without one is unreadable. */
+  getUserInfo(): Promise<ApiResult<UserInfo>> {
+    return requireData(requestApi(Types.userInfo, Method.get, '/user/getUserInfo'))
   },
 
   /** Ends the session on the server. */

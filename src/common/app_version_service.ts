@@ -42,9 +42,9 @@ export class AppVersionService extends Controller {
       showFailure(result.msg)
       return
     }
-    this.latestVersion.value = result.data?.newVersion ?? ''
-    this.description = result.data?.descUrl ?? ''
-    this.updateUrl = result.data?.updateUrl ?? ''
+    this.latestVersion.value = result.data.newVersion ?? ''
+    this.description = result.data.descUrl ?? ''
+    this.updateUrl = result.data.updateUrl ?? ''
   }
 
   hasNewVersion(): boolean {

@@ -7,6 +7,12 @@ import { HealthHomeVo } from './health/health_home_vo'
 import { AddEnergyVo, ItemVo, MetaHumanVo } from './home/models/add_energy_vo'
 import { UserBriefDataVo, UserBriefVo } from './home/models/user_brief_data_vo'
 import { MissionVo } from './home/task/missionVo'
+import { UserInfo } from '@/basic_plugin/model/user_info'
+import { VersionModel } from '@/basic_plugin/model/version_model'
+import { WeatherCityListModel } from './home/models/weather_city_list_model'
+import { WeatherModel } from './home/models/weatch_model'
+import { WeatherListDto } from './home/models/weather_list_dto'
+import { WeatherCityModel } from './home/models/weather_city_model'
 
 interface Case {
   type: { readonly fields: FieldTable; new (): WritesJson; fromJson(value: unknown): WritesJson }
@@ -38,6 +44,24 @@ const CASES: Record<string, Case> = {
     type: MetaHumanVo,
     keys: ['arm', 'armMultiple', 'brain', 'brainMultiple', 'curExp', 'heart', 'heartMultiple', 'level', 'life', 'lifoInfo', 'oneAddExp', 'totalExp'],
   },
+  VersionModel: { type: VersionModel, keys: ['newVersion', 'descUrl', 'updateUrl'] },
+  UserInfo: {
+    type: UserInfo,
+    keys: [
+      'userId', 'name', 'avatar', 'sex', 'birthday', 'email', 'height', 'weight', 'targetWeight', 'newUser',
+      'newMissionEnd', 'tgId', 'openSleep', 'openHr', 'openSport', 'smoke', 'illness', 'avgStride', 'ultimateMin',
+      'anaerobicMin', 'ultimateMax', 'aerobicMin', 'aerobicMax', 'fatburnMin', 'fatburnMax', 'warmupMin', 'warmupMax',
+      'anaerobicMax', 'targetCalories', 'targetStepNumber', 'targetDistanceNumber', 'inviteCode', 'referrerInviteCode',
+      'pointsForInvitationCodeSubmit', 'invitationCodeSharingLink',
+    ],
+  },
+  WeatherCityListModel: { type: WeatherCityListModel, keys: ['list', 'city'] },
+  WeatherModel: { type: WeatherModel, keys: ['dt', 'visibility', 'pop', 'dtTxt', 'main', 'weather', 'clouds', 'wind', 'sys'] },
+  WeatherListDto: {
+    type: WeatherListDto,
+    keys: ['temp', 'feelsLike', 'tempMin', 'tempMax', 'pressure', 'seaLevel', 'grndLevel', 'humidity', 'tempKf'],
+  },
+  WeatherCityModel: { type: WeatherCityModel, keys: ['id', 'name', 'country', 'population', 'timezone', 'sunrise', 'sunset', 'coord'] },
 }
 
 describe.each(Object.entries(CASES))('%s', (_name, { type, keys }) => {
@@ -56,7 +80,9 @@ describe.each(Object.entries(CASES))('%s', (_name, { type, keys }) => {
   })
 
   it('fails as a whole on a value of the wrong type in any field, or a required one missing', () => {
-    const broken = fc.constantFrom(...keys).chain((key) => fc.record({
+    // a field read as its text form takes any value
+    const typed = keys.filter((key) => type.fields[key]!.kind !== 'any')
+    const broken = fc.constantFrom(...typed).chain((key) => fc.record({
       json: validJson(type.fields),
       key: fc.constant(key),
       value: type.fields[key]!.required ? fc.oneof(wrongValue(type.fields[key]!.kind), fc.constant(null)) : wrongValue(type.fields[key]!.kind),

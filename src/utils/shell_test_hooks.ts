@@ -56,7 +56,7 @@ async function cacheEntries(dir?: string): Promise<string[]> {
 
 async function getUserInfo(): Promise<{ data?: JsonMap; code?: number; msg?: string }> {
   const result = await MineApi.getUserInfo()
-  return result.ok ? { data: result.data?.toJson() } : { code: result.code, msg: result.msg }
+  return result.ok ? { data: result.data.toJson() } : { code: result.code, msg: result.msg }
 }
 
 async function logIn(auth: unknown): Promise<void> {

@@ -22,6 +22,6 @@ describe('readers on hostile input', () => {
   it.each([Infinity, -Infinity, NaN])('refuse the non-finite number %s', (value) => {
     expect(() => optNumber(value, 'avgStride')).toThrow(new TypeError('"avgStride" is not a number'))
     expect(() => Types.double.read(value)).toThrow(TypeError)
-    expect(() => UserInfo.fromJson(JSON.parse('{"avgStride": 1e999}'))).toThrow('"avgStride" is not a number')
+    expect(() => UserInfo.fromJson(JSON.parse('{"avgStride": 1e999}'))).toThrow('"avgStride" should be a number, not a non-finite number')
   })
 })

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json_read'
+import { isJsonMap, textForm, type JsonMap } from './json_read'
 
 /** A server record that could not be read; the message names the record, the path and the key. */
 export class RecordReadError extends TypeError {
@@ -9,6 +9,7 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null'
   if (Array.isArray(value)) return 'a list'
   if (isJsonMap(value)) return 'an object'
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a non-finite number'
   return `a ${typeof value === 'string' ? 'text' : typeof value}`
 }
 
@@ -84,6 +85,30 @@ export class RecordReader {
     return this.toInt(key, this.present(key))
   }
 
+  /** An integer as it came: a number with a fraction fails the read instead of being cut. */
+  requiredExactInt(key: string): number {
+    const value = this.present(key)
+    if (!Number.isInteger(value)) throw this.wrong(key, value, 'an integer')
+    return value as number
+  }
+
+  requiredText(key: string): string {
+    const value = this.present(key)
+    if (typeof value !== 'string') throw this.wrong(key, value, 'a text')
+    return value
+  }
+
+  /** The text form of whatever the key holds, "null" when it is missing. */
+  anyAsText(key: string): string {
+    return textForm(this.json[key])
+  }
+
+  /** `read` of a key that holds a value; `absent` when the key is missing or null. */
+  orAbsent<V, A extends null | undefined>(key: string, absent: A, read: (key: string) => V): V | A {
+    const value = this.json[key]
+    return value === undefined || value === null ? absent : read(key)
+  }
+
   requiredReal(key: string): number {
     return this.toReal(key, this.present(key))
   }
@@ -139,7 +164,8 @@ export function readRecordList<T>(value: unknown, where: string, read: (reader: 
 // the order its JSON is written in (keys are names, never array indexes, so
 // the object keeps the order they are written in).
 
-export type FieldKind = 'int' | 'real' | 'text' | 'bool' | 'map' | 'list' | 'record'
+/** `exactInt` refuses a number with a fraction; `any` takes any JSON value as its text form. */
+export type FieldKind = 'int' | 'exactInt' | 'real' | 'text' | 'bool' | 'map' | 'list' | 'record' | 'any'
 
 export interface WritesJson {
   toJson(): JsonMap
@@ -163,7 +189,7 @@ export type FieldTable = Readonly<Record<string, Field<unknown>>>
 type FieldValues<T extends FieldTable> = { -readonly [K in keyof T]: T[K] extends Field<infer V> ? V : never }
 
 /** A record class made by `FieldRecord`: its table and a constructor over the table's values. */
-interface RecordClass<R extends WritesJson, T extends FieldTable = FieldTable> {
+export interface RecordClass<R extends WritesJson, T extends FieldTable = FieldTable> {
   readonly fields: T
   new (values?: Partial<FieldValues<T>>): R
 }
@@ -172,7 +198,7 @@ function plain<V>(kind: FieldKind, required: boolean, read: (r: RecordReader, ke
   return { kind, required, read, initial: () => initial, write: (value) => value }
 }
 
-function readerOf<R extends WritesJson>(type: RecordClass<R>): (r: RecordReader) => R {
+export function readerOf<R extends WritesJson>(type: RecordClass<R>): (r: RecordReader) => R {
   return (r) => new type(r.fields(type.fields))
 }
 
@@ -185,6 +211,10 @@ export const field = {
   /** an object kept as it came */
   map: (): Field<JsonMap> => ({ ...plain<JsonMap>('map', false, (r, key) => r.map(key), {}), initial: () => ({}) }),
   requiredInt: (): Field<number> => plain('int', true, (r, key) => r.requiredInt(key), 0),
+  requiredExactInt: (): Field<number> => plain('exactInt', true, (r, key) => r.requiredExactInt(key), 0),
+  requiredText: (): Field<string> => plain('text', true, (r, key) => r.requiredText(key), ''),
+  /** any value as its text form; a missing one is "null" */
+  anyAsText: (): Field<string> => plain('any', false, (r, key) => r.anyAsText(key), 'null'),
   requiredReal: (): Field<number> => plain('real', true, (r, key) => r.requiredReal(key), 0),
 
   list<R extends WritesJson>(type: RecordClass<R>): Field<R[]> {
@@ -208,7 +238,7 @@ export const field = {
   },
 } as const
 
-function writeList(list: WritesJson[]): JsonMap[] {
+export function writeList(list: WritesJson[]): JsonMap[] {
   return list.map((element) => element.toJson())
 }
 

@@ -1,7 +1,17 @@
-import { asJsonMap, readInt, readText, optText, type JsonMap } from './json_read'
+import type { JsonMap } from './json_read'
+import { field, readRecord, writeFields } from './record_reader'
+
+const FIELDS = {
+  userId: field.requiredExactInt(),
+  accessToken: field.requiredText(),
+  refreshToken: field.requiredText(),
+  accessTokenExpireTime: field.text(),
+}
 
 /** The sign-in record as the server sends it and the document store keeps it. */
 export class UserAuth {
+  static readonly fields = FIELDS
+
   constructor(
     public userId: number,
     public accessToken: string,
@@ -10,21 +20,11 @@ export class UserAuth {
   ) {}
 
   static fromJson(value: unknown): UserAuth {
-    const json = asJsonMap(value, 'UserAuth')
-    return new UserAuth(
-      readInt(json, 'userId'),
-      readText(json, 'accessToken'),
-      readText(json, 'refreshToken'),
-      optText(json.accessTokenExpireTime, 'accessTokenExpireTime') ?? '',
-    )
+    const { userId, accessToken, refreshToken, accessTokenExpireTime } = readRecord(value, 'UserAuth', (r) => r.fields(FIELDS))
+    return new UserAuth(userId, accessToken, refreshToken, accessTokenExpireTime)
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      accessToken: this.accessToken,
-      refreshToken: this.refreshToken,
-      accessTokenExpireTime: this.accessTokenExpireTime,
-    }
+    return writeFields(FIELDS, this)
   }
 }

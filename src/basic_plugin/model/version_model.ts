@@ -1,7 +1,13 @@
-import { asJsonMap, optText, type JsonMap } from './json_read'
+import type { JsonMap } from './json_read'
+import { nullable } from './absent_fields'
+import { readRecord, writeFields } from './record_reader'
+
+const FIELDS = { newVersion: nullable.text(), descUrl: nullable.text(), updateUrl: nullable.text() }
 
 /** Answer of the app and firmware version checks. */
 export class VersionModel {
+  static readonly fields = FIELDS
+
   constructor(
     public newVersion: string | null = null,
     public descUrl: string | null = null,
@@ -9,15 +15,11 @@ export class VersionModel {
   ) {}
 
   static fromJson(value: unknown): VersionModel {
-    const json = asJsonMap(value, 'VersionModel')
-    return new VersionModel(
-      optText(json.newVersion, 'newVersion'),
-      optText(json.descUrl, 'descUrl'),
-      optText(json.updateUrl, 'updateUrl'),
-    )
+    const { newVersion, descUrl, updateUrl } = readRecord(value, 'VersionModel', (r) => r.fields(FIELDS))
+    return new VersionModel(newVersion, descUrl, updateUrl)
   }
 
   toJson(): JsonMap {
-    return { newVersion: this.newVersion, descUrl: this.descUrl, updateUrl: this.updateUrl }
+    return writeFields(FIELDS, this)
   }
 }

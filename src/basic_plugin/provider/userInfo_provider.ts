@@ -1,13 +1,12 @@
 import { registry } from '@/framework'
 import { inject, ref, shallowRef, triggerRef, type App, type InjectionKey } from 'vue'
-import { USER_INFO_FIELDS, UserInfo, readUserInfoField, type UserInfoFieldKind, type UserInfoKey } from '../model/user_info'
+import { USER_INFO_FIELDS, UserInfo, readUserInfoField, type UserInfoKey } from '../model/user_info'
 
 type Setter = (info: UserInfo, value: unknown) => void
 
-function setterFor(key: UserInfoKey, kind: UserInfoFieldKind): Setter {
+function setterFor(key: UserInfoKey): Setter {
   return (info, value) => {
-    const read = readUserInfoField(kind, value, key)
-    Object.assign(info, { [key]: read })
+    Object.assign(info, { [key]: readUserInfoField(key, value) })
   }
 }
 
@@ -17,7 +16,7 @@ export class UserInfoProvider {
   /** counts notifications, for watchers outside views */
   readonly revision = ref(0)
   private readonly updateMethods = new Map<string, Setter>(
-    USER_INFO_FIELDS.map(([key, kind]) => [key, setterFor(key, kind)]),
+    (Object.keys(USER_INFO_FIELDS) as UserInfoKey[]).map((key) => [key, setterFor(key)]),
   )
 
   static get instance(): UserInfoProvider {

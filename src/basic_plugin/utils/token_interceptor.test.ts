@@ -29,6 +29,8 @@ const answeredFor = (outcome: Outcome) => (outcome as { data: { userId: number }
 const SERVER_ERROR = { error: 1003, msg: '服务器异常，请稍后重试！' }
 const EXPIRED = { error: 10018, msg: 'Access token expired' }
 
+const refreshAnswer = (body: string) => ({ kind: 'answer' as const, path: '/user/refresh', status: 200, times: 1, body })
+
 describe.each<Client>(['DioUtils', 'DioClient'])('token refresh through %s', (client) => {
   const api = useLocalApi()
   let service: Service
@@ -138,6 +140,9 @@ describe.each<Client>(['DioUtils', 'DioClient'])('token refresh through %s', (cl
       body: '{"code":10018,"msg":"Access token expired","data":{"accessToken":"t","accessTokenExpireTime":"1"}}',
     }],
     ['is itself answered with HTTP 401', { kind: 'answer' as const, path: '/user/refresh', status: 401, body: '', times: 1 }],
+    ['answers without data', refreshAnswer('{"code":0,"msg":"ok"}')],
+    ['answers without an expiry', refreshAnswer('{"code":0,"msg":"ok","data":{"accessToken":"t"}}')],
+    ['answers a numeric token', refreshAnswer('{"code":0,"msg":"ok","data":{"accessToken":5,"accessTokenExpireTime":"1"}}')],
   ])('passes the expired-token answer on when the refresh %s, without refreshing the refresh', async (_name, fault) => {
     service.state.expireAccessTokens()
     setFaults(service, [fault])

@@ -1,7 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { navigator, overlay } from '@/framework'
 import { errorText } from '@/platform'
-import { asJsonMap, isJsonMap, readInt, readText } from '../model/json_read'
+import { asJsonMap, isJsonMap, readInt } from '../model/json_read'
+import { field, readRecord } from '../model/record_reader'
 import type { Interceptor } from '../net/interceptor'
 import { AccountUtil } from './account_util'
 import { logD } from './log_util'
@@ -10,6 +11,10 @@ import { VersionUtil } from './version_util'
 
 const ACCESS_TOKEN_EXPIRED = 10018
 const REFRESH_TOKEN_EXPIRED = 10019
+
+// The refresh answer's data: a refresh without both texts fails.
+const REFRESHED_TOKEN_FIELDS = { accessToken: field.requiredText(), accessTokenExpireTime: field.requiredText() }
+
 const REFRESH_PATH = '/user/refresh'
 const LOGIN_ROUTE = '/login'
 
@@ -123,9 +128,7 @@ export class TokenInterceptor implements Interceptor {
       throw new Error('Refresh token expired')
     }
     if (code === ACCESS_TOKEN_EXPIRED) throw new Error('Refresh answered 10018')
-    const data = asJsonMap(body.data, 'refresh data')
-    const accessToken = readText(data, 'accessToken')
-    const expireTime = readText(data, 'accessTokenExpireTime')
+    const { accessToken, accessTokenExpireTime: expireTime } = readRecord(body.data, 'refresh data', (r) => r.fields(REFRESHED_TOKEN_FIELDS))
     this.accessToken = accessToken
     this.accessTokenExpireTime = expireTime
     AccountUtil.instance.updateToken(accessToken, expireTime)

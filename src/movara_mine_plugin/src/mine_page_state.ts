@@ -23,7 +23,7 @@ export class MinePageState {
     const result = await MineApi.getUserInfo()
     if (!this.disposed) {
       if (result.ok) {
-        if (result.data) this.provider.setUserInfo(result.data)
+        this.provider.setUserInfo(result.data)
       } else {
         showFailure(result.msg, { position: 'bottom' })
       }

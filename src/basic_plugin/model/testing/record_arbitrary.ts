@@ -11,6 +11,10 @@ function validValue(kind: FieldKind, of: FieldTable | undefined, depth: number):
     case 'int':
     case 'real':
       return number
+    case 'exactInt':
+      return fc.integer()
+    case 'any':
+      return fc.jsonValue({ maxDepth: 2 })
     case 'text':
       return fc.string({ maxLength: 8 })
     case 'bool':
@@ -45,6 +49,10 @@ export function wrongValue(kind: FieldKind): fc.Arbitrary<unknown> {
     case 'int':
     case 'real':
       return fc.oneof(text, fc.boolean(), list, object)
+    case 'exactInt':
+      return fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }).filter((v) => !Number.isInteger(v)), text, fc.boolean(), list, object)
+    case 'any':
+      throw new Error('every JSON value has a text form')
     case 'text':
       return fc.oneof(number, fc.boolean(), list, object)
     case 'bool':

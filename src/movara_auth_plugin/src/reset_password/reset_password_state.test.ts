@@ -75,7 +75,7 @@ describe('password reset page', () => {
     const body = JSON.stringify({ code: 0, msg: 'ok', data })
     kit.api.service.state.faults.set([{ kind: 'answer', path: '/user/checkEmail', body, times: 1 }])
     await state.submitForm()
-    expect(kit.toasts()).toEqual([['Data parsing error!', 'bottom']])
+    expect(kit.toasts()).toEqual([['This answer could not be read, please try again later.', 'bottom']])
     expect(kit.hits('/user/updatePwd')).toBe(0)
     expect(state.busy.value).toBe(false)
   })

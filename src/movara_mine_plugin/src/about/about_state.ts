@@ -18,7 +18,6 @@ export class AboutState {
     const result = await VersionApi.checkVersion(VersionKind.app)
     if (this.disposed) return
     if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
-    if (!result.data) return
     this.versionModel.value = result.data
     const newest = result.data.newVersion
     if (newest === null) return

@@ -48,7 +48,7 @@ export abstract class EmailStepState {
   protected async _checkEmail(email: string): Promise<void> {
     const result = await AccountApi.checkEmail({ email, code: this.code.text.value, type: this.purpose })
     if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
-    if (result.data) await this.onToken(result.data, email)
+    await this.onToken(result.data, email)
   }
 
   protected abstract onToken(token: string, email: string): Promise<void>

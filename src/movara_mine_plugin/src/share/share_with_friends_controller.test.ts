@@ -7,6 +7,7 @@ import { hits, setFaults, signInDemo, useLocalApi, type Service } from '@/basic_
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { appTranslationTables } from '@/translations'
 import { DEMO_ACCOUNT, FRIEND_ACCOUNT, inviteCodeOf } from '../../../../local-service/src/state'
+import type { Fault } from '../../../../local-service/src/faults'
 import { ShareWithFriendsController } from './share_with_friends_controller'
 
 describe('invitation sharing', () => {
@@ -79,10 +80,13 @@ describe('invitation sharing', () => {
     expect(controller.editable).toBe(true)
   })
 
-  it('says why the page is empty when the profile cannot be loaded', async () => {
-    setFaults(service, [{ kind: 'errorCode', path: '/user/getUserInfo', code: 500, msg: 'Profile offline' }])
+  it.each<[string, Fault, string]>([
+    ['the server fails', { kind: 'errorCode', path: '/user/getUserInfo', code: 500, msg: 'Profile offline' }, 'Profile offline'],
+    ['the answer holds no profile', { kind: 'answer', path: '/user/getUserInfo', body: '{"code":0,"msg":"ok"}', times: 1 }, 'This answer could not be read, please try again later.'],
+  ])('says why the page is empty when %s', async (_name, fault, shown) => {
+    setFaults(service, [fault])
     const controller = await loaded()
-    expect(controller.loadError).toBe('Profile offline')
+    expect(controller.loadError).toBe(shown)
     expect(controller.tipText).toBe('')
   })
 })

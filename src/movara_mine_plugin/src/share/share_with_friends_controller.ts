@@ -42,13 +42,11 @@ export class ShareWithFriendsController extends Controller {
   async getUserInfo(): Promise<void> {
     overlay.loading.show()
     const result = await MineApi.getUserInfo()
-    if (result.ok && result.data) {
+    if (result.ok) {
       this.provider.setUserInfo(result.data)
       this.userInfo = result.data
       this.loadError = undefined
       this.setUserData()
-    } else if (result.ok) {
-      this.loadError = tr('load_fail')
     } else {
       logD(`${result.code}, ${result.msg}`)
       this.loadError = result.msg

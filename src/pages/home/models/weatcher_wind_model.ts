@@ -1,19 +1,8 @@
-import { asJsonMap, type JsonMap } from '@/basic_plugin/model/json_read'
-import { optTruncated } from './weather_json'
+import { nullable } from '@/basic_plugin/model/absent_fields'
+import { FieldRecord, readRecord } from '@/basic_plugin/model/record_reader'
 
-export class WeatherWindModel {
-  constructor(
-    readonly speed: number | null = null,
-    readonly deg: number | null = null,
-    readonly gust: number | null = null,
-  ) {}
-
+export class WeatherWindModel extends FieldRecord({ speed: nullable.int(), deg: nullable.int(), gust: nullable.int() }) {
   static fromJson(value: unknown): WeatherWindModel {
-    const json = asJsonMap(value, 'WeatherWindModel')
-    return new WeatherWindModel(optTruncated(json.speed, 'speed'), optTruncated(json.deg, 'deg'), optTruncated(json.gust, 'gust'))
-  }
-
-  toJson(): JsonMap {
-    return { speed: this.speed, deg: this.deg, gust: this.gust }
+    return readRecord(value, 'WeatherWindModel', (r) => new WeatherWindModel(r.fields(WeatherWindModel.fields)))
   }
 }

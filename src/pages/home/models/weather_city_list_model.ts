@@ -1,17 +1,13 @@
-import { asJsonMap } from '@/basic_plugin/model/json_read'
+import { nullable } from '@/basic_plugin/model/absent_fields'
+import { FieldRecord, readRecord } from '@/basic_plugin/model/record_reader'
 import { WeatherCityModel } from './weather_city_model'
-import { optList, optObject } from './weather_json'
 import { WeatherModel } from './weatch_model'
 
-/** The whole forecast answer: the entries in the server's order and the city. */
-export class WeatherCityListModel {
-  constructor(
-    readonly list: WeatherModel[] | null = null,
-    readonly city: WeatherCityModel | null = null,
-  ) {}
+const FIELDS = { list: nullable.list(WeatherModel), city: nullable.record(WeatherCityModel) }
 
+/** The whole forecast answer: the entries in the server's order and the city. */
+export class WeatherCityListModel extends FieldRecord(FIELDS) {
   static fromJson(value: unknown): WeatherCityListModel {
-    const json = asJsonMap(value, 'WeatherCityListModel')
-    return new WeatherCityListModel(optList(json, 'list', WeatherModel.fromJson), optObject(json, 'city', WeatherCityModel.fromJson))
+    return readRecord(value, 'WeatherCityListModel', (r) => new WeatherCityListModel(r.fields(FIELDS)))
   }
 }

@@ -1,14 +1,11 @@
-import { asJsonMap, type JsonMap } from '@/basic_plugin/model/json_read'
-import { optTruncated } from './weather_json'
+import { nullable } from '@/basic_plugin/model/absent_fields'
+import { FieldRecord, readRecord } from '@/basic_plugin/model/record_reader'
 
-export class WeatherCloudModel {
-  constructor(readonly all: number | null = null) {}
+// Weather answers: every field may be absent or null; numbers are whole
+// unless a record keeps the real value.
 
+export class WeatherCloudModel extends FieldRecord({ all: nullable.int() }) {
   static fromJson(value: unknown): WeatherCloudModel {
-    return new WeatherCloudModel(optTruncated(asJsonMap(value, 'WeatherCloudModel').all, 'all'))
-  }
-
-  toJson(): JsonMap {
-    return { all: this.all }
+    return readRecord(value, 'WeatherCloudModel', (r) => new WeatherCloudModel(r.fields(WeatherCloudModel.fields)))
   }
 }

@@ -1,19 +1,9 @@
-import { asJsonMap, type JsonMap } from '@/basic_plugin/model/json_read'
-import { optTruncated } from './weather_json'
+import { nullable } from '@/basic_plugin/model/absent_fields'
+import { FieldRecord, readRecord } from '@/basic_plugin/model/record_reader'
 
 /** A city's coordinates, in whole degrees. */
-export class WeatherCoordModel {
-  constructor(
-    readonly lat: number | null = null,
-    readonly lon: number | null = null,
-  ) {}
-
+export class WeatherCoordModel extends FieldRecord({ lat: nullable.int(), lon: nullable.int() }) {
   static fromJson(value: unknown): WeatherCoordModel {
-    const json = asJsonMap(value, 'WeatherCoordModel')
-    return new WeatherCoordModel(optTruncated(json.lat, 'lat'), optTruncated(json.lon, 'lon'))
-  }
-
-  toJson(): JsonMap {
-    return { lat: this.lat, lon: this.lon }
+    return readRecord(value, 'WeatherCoordModel', (r) => new WeatherCoordModel(r.fields(WeatherCoordModel.fields)))
   }
 }

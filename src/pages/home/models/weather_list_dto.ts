@@ -1,34 +1,22 @@
-import { asJsonMap, type JsonMap } from '@/basic_plugin/model/json_read'
-import { optReal, truncatedFields } from './weather_json'
+import { nullable } from '@/basic_plugin/model/absent_fields'
+import { FieldRecord, readRecord } from '@/basic_plugin/model/record_reader'
 
-const WHOLE_KEYS = ['pressure', 'seaLevel', 'grndLevel', 'humidity', 'tempKf'] as const
+// Truncating the kelvins first would put the Celsius value sent to the watch off by up to 1 degree.
+const FIELDS = {
+  temp: nullable.real(),
+  feelsLike: nullable.real(),
+  tempMin: nullable.real(),
+  tempMax: nullable.real(),
+  pressure: nullable.int(),
+  seaLevel: nullable.int(),
+  grndLevel: nullable.int(),
+  humidity: nullable.int(),
+  tempKf: nullable.int(),
+}
 
 /** The values of one forecast entry; temperatures in kelvin, kept as reals. */
-export class WeatherListDto {
-  temp: number | null = null
-  feelsLike: number | null = null
-  tempMin: number | null = null
-  tempMax: number | null = null
-  pressure: number | null = null
-  seaLevel: number | null = null
-  grndLevel: number | null = null
-  humidity: number | null = null
-  tempKf: number | null = null
-
-  // Truncating the kelvins first would put the Celsius value sent to the watch off by up to 1 degree.
+export class WeatherListDto extends FieldRecord(FIELDS) {
   static fromJson(value: unknown): WeatherListDto {
-    const json = asJsonMap(value, 'WeatherListDto')
-    return Object.assign(new WeatherListDto(), {
-      temp: optReal(json.temp, 'temp'),
-      feelsLike: optReal(json.feelsLike, 'feelsLike'),
-      tempMin: optReal(json.tempMin, 'tempMin'),
-      tempMax: optReal(json.tempMax, 'tempMax'),
-      ...truncatedFields(json, WHOLE_KEYS),
-    })
-  }
-
-  toJson(): JsonMap {
-    const { temp, feelsLike, tempMin, tempMax, pressure, seaLevel, grndLevel, humidity, tempKf } = this
-    return { temp, feelsLike, tempMin, tempMax, pressure, seaLevel, grndLevel, humidity, tempKf }
+    return readRecord(value, 'WeatherListDto', (r) => new WeatherListDto(r.fields(FIELDS)))
   }
 }

@@ -21,7 +21,7 @@ describe('weather models', () => {
   })
 
   it('reads absent or null parts as none', () => {
-    expect(WeatherCityListModel.fromJson({ list: null })).toEqual(new WeatherCityListModel(null, null))
+    expect(WeatherCityListModel.fromJson({ list: null })).toEqual(new WeatherCityListModel())
     const bare = WeatherModel.fromJson({ dt: 5 })
     expect(bare.toJson()).toEqual({ dt: 5, visibility: null, pop: null, dtTxt: null, main: null, weather: null, clouds: null, wind: null, sys: null })
   })

@@ -1,15 +1,9 @@
-import { asJsonMap, type JsonMap } from '@/basic_plugin/model/json_read'
-import { optText } from './weather_json'
+import { nullable } from '@/basic_plugin/model/absent_fields'
+import { FieldRecord, readRecord } from '@/basic_plugin/model/record_reader'
 
 /** Part of day of a forecast entry. */
-export class WeatherSysModel {
-  constructor(readonly pod: string | null = null) {}
-
+export class WeatherSysModel extends FieldRecord({ pod: nullable.text() }) {
   static fromJson(value: unknown): WeatherSysModel {
-    return new WeatherSysModel(optText(asJsonMap(value, 'WeatherSysModel').pod, 'pod'))
-  }
-
-  toJson(): JsonMap {
-    return { pod: this.pod }
+    return readRecord(value, 'WeatherSysModel', (r) => new WeatherSysModel(r.fields(WeatherSysModel.fields)))
   }
 }

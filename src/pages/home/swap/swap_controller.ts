@@ -1,6 +1,7 @@
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue'
 import { Controller, navigator, overlay, tr } from '@/framework'
-import { ignoreData, listOf } from '@/api/api_result'
+import { ignoreData } from '@/api/api_result'
+import { readRecordList } from '@/basic_plugin/model/record_reader'
 import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
 import { showFailure } from '@/utils/failure_toast'
@@ -59,7 +60,7 @@ export class SwapController extends Controller {
   }
 
   async getTokenDefine(): Promise<void> {
-    const result = await ShopApi.tokenDefine(listOf((data) => TokenDefineModel.fromJson(data), 'token rules'))
+    const result = await ShopApi.tokenDefine((data) => readRecordList(data, 'token rules', TokenDefineModel.read))
     if (!result.ok) return showFailure(result.msg, { icon: SWAP_FAILED_ICON })
     this.rules.value = result.data
     const first = this.rules.value[0]

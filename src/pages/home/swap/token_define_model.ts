@@ -1,39 +1,24 @@
-import { asJsonMap, optNumber, optText, type JsonMap } from '@/basic_plugin/model/json_read'
+import { optional } from '@/basic_plugin/model/absent_fields'
+import { FieldRecord, readerOf, readRecord } from '@/basic_plugin/model/record_reader'
 
-const number = (json: JsonMap, key: string) => optNumber(json[key], key) ?? undefined
-const text = (json: JsonMap, key: string) => optText(json[key], key) ?? undefined
-const whole = (value: number | undefined) => (value === undefined ? undefined : Math.trunc(value))
+const FIELDS = {
+  id: optional.int(),
+  fromNum: optional.int(),
+  tokenName: optional.text(),
+  tokenDesc: optional.text(),
+  tokenNum: optional.real(),
+  img: optional.text(),
+  limitLowerNum: optional.int(),
+  limitTokenNum: optional.int(),
+  limitPointNum: optional.int(),
+}
 
 /** One points-for-tokens rule; every field may be absent. */
-export class TokenDefineModel {
-  id?: number
-  fromNum?: number
-  tokenName?: string
-  tokenDesc?: string
-  tokenNum?: number
-  img?: string
-  limitLowerNum?: number
-  limitTokenNum?: number
-  limitPointNum?: number
+export class TokenDefineModel extends FieldRecord(FIELDS) {
+  static read = readerOf(TokenDefineModel)
 
   static fromJson(value: unknown): TokenDefineModel {
-    const j = asJsonMap(value, 'TokenDefineModel')
-    return Object.assign(new TokenDefineModel(), {
-      id: whole(number(j, 'id')),
-      fromNum: whole(number(j, 'fromNum')),
-      tokenName: text(j, 'tokenName'),
-      tokenDesc: text(j, 'tokenDesc'),
-      tokenNum: number(j, 'tokenNum'),
-      img: text(j, 'img'),
-      limitLowerNum: whole(number(j, 'limitLowerNum')),
-      limitTokenNum: whole(number(j, 'limitTokenNum')),
-      limitPointNum: whole(number(j, 'limitPointNum')),
-    })
-  }
-
-  toJson(): JsonMap {
-    const { id, fromNum, tokenName, tokenDesc, tokenNum, img, limitLowerNum, limitTokenNum, limitPointNum } = this
-    return { id, fromNum, tokenName, tokenDesc, tokenNum, img, limitLowerNum, limitTokenNum, limitPointNum }
+    return readRecord(value, 'TokenDefineModel', TokenDefineModel.read)
   }
 }
 

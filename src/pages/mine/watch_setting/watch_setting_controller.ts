@@ -35,9 +35,9 @@ export class WatchSettingController extends Controller {
       showFailure(result.msg)
       return
     }
-    this.versions.latestVersion.value = result.data?.newVersion ?? ''
-    this.versions.latestDescUrl.value = result.data?.descUrl ?? ''
-    this.versions.latestUpdateUrl.value = result.data?.updateUrl ?? ''
+    this.versions.latestVersion.value = result.data.newVersion ?? ''
+    this.versions.latestDescUrl.value = result.data.descUrl ?? ''
+    this.versions.latestUpdateUrl.value = result.data.updateUrl ?? ''
   }
 
   clickItem(cell: BaseCellItem): void {

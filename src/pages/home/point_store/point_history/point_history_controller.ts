@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { Controller, overlay } from '@/framework'
-import { listOf } from '@/api/api_result'
+import { readRecordList } from '@/basic_plugin/model/record_reader'
 import { ShopApi } from '@/api/shop_api'
 import { LoadState } from '@/utils/load_state'
 import { PointHistoryItemResp } from './point_history_item_resp'
@@ -21,7 +21,7 @@ export class PointHistoryController extends Controller {
     const dataShown = this.list.value.length > 0
     if (!dataShown) this.load.start()
     overlay.loading.show()
-    const result = await ShopApi.log(this.pageIndex, this.pageSize, listOf((data) => PointHistoryItemResp.fromMap(data), 'point log'))
+    const result = await ShopApi.log(this.pageIndex, this.pageSize, (data) => readRecordList(data, 'point log', PointHistoryItemResp.read))
     overlay.loading.dismiss()
     const records = this.load.settle(result, (page) => page.length === 0, { dataShown })
     if (records) this.list.value = records

@@ -1,38 +1,42 @@
-import { asJsonMap, optInt, optText, type JsonMap } from '@/basic_plugin/model/json_read'
+import { optional } from '@/basic_plugin/model/absent_fields'
+import type { JsonMap } from '@/basic_plugin/model/json_read'
+import { readRecord, writeFields, type RecordReader } from '@/basic_plugin/model/record_reader'
 
-const whole = (json: JsonMap, key: string) => optInt(json[key], key) ?? undefined
-const text = (json: JsonMap, key: string) => optText(json[key], key) ?? undefined
+// In the order the map is written; integers take whole numbers only.
+const FIELDS = {
+  createTime: optional.text(),
+  fromName: optional.text(),
+  fromNum: optional.exactInt(),
+  num: optional.exactInt(),
+  toImg: optional.text(),
+  toName: optional.text(),
+  toNum: optional.exactInt(),
+  ruleId: optional.exactInt(),
+  tabName: optional.text(),
+}
 
 /** One record of the point log; absent fields stay absent. */
 export class PointHistoryItemResp {
-  createTime?: string
-  fromName?: string
-  fromNum?: number
-  num?: number
-  toImg?: string
-  toName?: string
-  tabName?: string
-  toNum?: number
-  ruleId?: number
+  createTime: string | undefined = undefined
+  fromName: string | undefined = undefined
+  fromNum: number | undefined = undefined
+  num: number | undefined = undefined
+  toImg: string | undefined = undefined
+  toName: string | undefined = undefined
+  tabName: string | undefined = undefined
+  toNum: number | undefined = undefined
+  ruleId: number | undefined = undefined
+
+  static read(r: RecordReader): PointHistoryItemResp {
+    return Object.assign(new PointHistoryItemResp(), r.fields(FIELDS))
+  }
 
   static fromMap(value: unknown): PointHistoryItemResp {
-    const j = asJsonMap(value, 'PointHistoryItemResp')
-    return Object.assign(new PointHistoryItemResp(), {
-      createTime: text(j, 'createTime'),
-      fromName: text(j, 'fromName'),
-      fromNum: whole(j, 'fromNum'),
-      num: whole(j, 'num'),
-      toImg: text(j, 'toImg'),
-      toName: text(j, 'toName'),
-      tabName: text(j, 'tabName'),
-      toNum: whole(j, 'toNum'),
-      ruleId: whole(j, 'ruleId'),
-    })
+    return readRecord(value, 'PointHistoryItemResp', PointHistoryItemResp.read)
   }
 
   toMap(): JsonMap {
-    const { createTime, fromName, fromNum, num, toImg, toName, toNum, ruleId, tabName } = this
-    return { createTime, fromName, fromNum, num, toImg, toName, toNum, ruleId, tabName }
+    return writeFields(FIELDS, this)
   }
 
   toJson(): string {
