@@ -128,6 +128,7 @@ function accountSwitch(open: () => Promise<Phone>): void {
 describe('one phone, two accounts, a watch that answers its unbind late: the build', () => {
   accountSwitch(async () => {
     const s = await openSession()
+    await s.page.goto(s.baseUrl)
     return { page: s.page, serviceUrl: s.baseUrl, close: () => s.close() }
   })
 })
