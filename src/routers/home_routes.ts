@@ -1,5 +1,5 @@
 import { registry, type RouteDef } from '@/framework'
-import { madeWith, route } from './route_helpers'
+import { madeOver, madeWith, route } from './route_helpers'
 import { recordDetailPage, reportPage } from './health_pages'
 import { HomeRouter } from './home_router'
 
@@ -18,13 +18,19 @@ export const routes: RouteDef[] = [
   ),
   route(
     HomeRouter.notificationPage,
-    () => import('@/pages/home/notification/notification_page.vue'),
+    madeOver(
+      () => import('@/pages/home/notification/notification_page.vue'),
+      async () => ({ logic: (await import('@/pages/home/notification/notification_logic')).NotificationLogic }),
+    ),
     () => import('@/pages/home/notification/notification_binding').then((m) => new m.NotificationBinding()),
   ),
   route(HomeRouter.pointStorePage, () => import('@/pages/home/point_store/point_store_page.vue')),
   route(
     HomeRouter.pointHistoryPage,
-    () => import('@/pages/home/point_store/point_history/point_history_page.vue'),
+    madeOver(
+      () => import('@/pages/home/point_store/point_history/point_history_page.vue'),
+      async () => ({ logic: (await import('@/pages/home/point_store/point_history/point_history_controller')).PointHistoryController }),
+    ),
     () => import('@/pages/home/point_store/point_history/point_history_bind').then((m) => new m.PointHistoryBind()),
   ),
   route(HomeRouter.dialThemePage, () => import('@/pages/home/point_store/dial_theme/dial_theme_page.vue')),
@@ -33,7 +39,10 @@ export const routes: RouteDef[] = [
   route(HomeRouter.reportDetailPage, () => import('@/pages/home/point_store/report/report_detail_page.vue')),
   route(
     HomeRouter.swapPage,
-    () => import('@/pages/home/swap/swap_page.vue'),
+    madeOver(
+      () => import('@/pages/home/swap/swap_page.vue'),
+      async () => ({ logic: (await import('@/pages/home/swap/swap_controller')).SwapController }),
+    ),
     () => import('@/pages/home/swap/swap_bind').then((m) => new m.SwapBind()),
   ),
   // Shadowed by the health router's entry of the same name, which comes first.

@@ -3,13 +3,14 @@ import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import SplashPage from '@/pages/splash_page/splash_page.vue'
 import { SplashPageBinding } from '@/pages/splash_page/splash_page_binding'
+import { SplashLogic } from '@/pages/splash_page/splash_logic'
 import { AccountRouter } from './account_router'
 import { AppPage } from './app_page'
 import { FindRouter } from './find_router'
 import { HealthRouter } from './health_router'
 import { HomeRouter } from './home_router'
 import { MineRouter } from './mine_router'
-import { lateRoutes, madeWith, route } from './route_helpers'
+import { lateRoutes, madeOver, madeWith, route } from './route_helpers'
 import { WalletRouter } from './wallet_router'
 import { reportUncaught } from '@/utils/guarded_zone'
 import { enterSignedIn } from './signed_in_entry'
@@ -34,7 +35,10 @@ export async function _backToLoginPage(): Promise<void> {
 function tabFrameRoute(): RouteDef {
   const def = route(
     AppPage.tabbar,
-    () => import('@/pages/tabbar/tabbar_page.vue'),
+    madeOver(
+      () => import('@/pages/tabbar/tabbar_page.vue'),
+      async () => ({ logic: (await import('@/pages/tabbar/tabbar_logic')).TabbarLogic }),
+    ),
     () => import('@/pages/tabbar/tabbar_binding').then((m) => new m.TabbarBinding()),
   )
   return { ...def, preload: () => Promise.all([def.preload?.(), import('@/pages/tabbar/tabbar_logic').then((m) => m.loadTabPages())]) }
@@ -49,8 +53,12 @@ export function initRouters(): RouteDef[] {
   filled = true
   routes.push(
     // Every run starts on the splash page, so it comes with the entry.
-    { name: AppPage.splashPage, page: () => SplashPage, binding: new SplashPageBinding() },
-    route(AppPage.tabs, () => import('@/pages/tabs/tabs.vue')),
+    { name: AppPage.splashPage, page: madeOver(async () => SplashPage, async () => ({ logic: SplashLogic })), binding: new SplashPageBinding() },
+    route(
+      AppPage.tabs,
+      () => import('@/pages/tabs/tabs.vue'),
+      () => import('@/pages/tabs/tabs_binding').then((m) => new m.TabsBinding()),
+    ),
     tabFrameRoute(),
     route(AppPage.login, madeWith(async () => ({ page: await loginPage(), props: () => ({ onSuccess: _enterHomePage }) }))),
     ...lateRoutes([AppPage.register, AppPage.resetPassword, AppPage.mine, AppPage.deleteAccountCode], () => import('./app_routes')),

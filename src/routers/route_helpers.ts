@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import type { Args, Binding, PageSource, RouteDef } from '@/framework'
+import { registry, type Args, type Binding, type ClassKey, type PageSource, type RouteDef } from '@/framework'
 import { loadOnce } from '@/platform/lazy_port'
 
 export type PageLoader = () => Promise<PageSource>
@@ -77,4 +77,16 @@ export function madeWith(load: () => Promise<{ page: PageSource; props: () => Ar
       },
     })
   }
+}
+
+/**
+ * A page over controllers that its binding (or start-up) registered: each is
+ * looked up as the page is built, so it belongs to that page, and handed to it
+ * under its prop name.
+ */
+export function madeOver(load: () => Promise<PageSource>, controllers: () => Promise<Record<string, ClassKey<object>>>): PageLoader {
+  return madeWith(async () => {
+    const [page, types] = await Promise.all([load(), controllers()])
+    return { page, props: () => Object.fromEntries(Object.entries(types).map(([name, type]) => [name, registry.find(type)])) }
+  })
 }

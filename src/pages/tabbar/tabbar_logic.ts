@@ -20,9 +20,9 @@ export class TabbarLogic extends Controller {
   constructor() {
     super()
     // Made now, so the wallet page starts loading with the tab frame.
-    registry.find(WalletLogic)
+    const wallet = registry.find(WalletLogic)
     this.tabItems = [
-      { title: 'tabbar_title_wallet', ...WALLET_TAB_ICONS, page: markRaw(WalletPage) },
+      { title: 'tabbar_title_wallet', ...WALLET_TAB_ICONS, page: markRaw(WalletPage), props: () => ({ logic: wallet }) },
       { title: 'tabbar_title_mine', ...MINE_TAB_ICONS, page: markRaw(MinePage) },
     ]
   }
