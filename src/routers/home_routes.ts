@@ -1,7 +1,13 @@
-import { registry, type RouteDef } from '@/framework'
+import { registry, type PageSource, type RouteDef } from '@/framework'
 import { madeOver, madeWith, route } from './route_helpers'
 import { recordDetailPage, reportPage } from './health_pages'
 import { HomeRouter } from './home_router'
+
+const storeBinding = () => import('@/pages/home/point_store/store_binding').then((m) => new m.StoreBinding())
+
+// The store's pages over the home controller's balance, under the given prop name.
+const overBalance = (page: () => Promise<PageSource>, prop: 'balance' | 'points') =>
+  madeOver(page, async () => ({ [prop]: (await import('@/pages/home/home_logic')).HomeLogic }))
 
 export const routes: RouteDef[] = [
   route(
@@ -24,7 +30,7 @@ export const routes: RouteDef[] = [
     ),
     () => import('@/pages/home/notification/notification_binding').then((m) => new m.NotificationBinding()),
   ),
-  route(HomeRouter.pointStorePage, () => import('@/pages/home/point_store/point_store_page.vue')),
+  route(HomeRouter.pointStorePage, overBalance(() => import('@/pages/home/point_store/point_store_page.vue'), 'balance'), storeBinding),
   route(
     HomeRouter.pointHistoryPage,
     madeOver(
@@ -34,9 +40,17 @@ export const routes: RouteDef[] = [
     () => import('@/pages/home/point_store/point_history/point_history_bind').then((m) => new m.PointHistoryBind()),
   ),
   route(HomeRouter.dialThemePage, () => import('@/pages/home/point_store/dial_theme/dial_theme_page.vue')),
-  route(HomeRouter.dialThemeDetailPage, () => import('@/pages/home/point_store/dial_theme/dial_theme_detail_page.vue')),
-  route(HomeRouter.reportPage, () => import('@/pages/home/point_store/report/report_exchange_page.vue')),
-  route(HomeRouter.reportDetailPage, () => import('@/pages/home/point_store/report/report_detail_page.vue')),
+  route(
+    HomeRouter.dialThemeDetailPage,
+    overBalance(() => import('@/pages/home/point_store/dial_theme/dial_theme_detail_page.vue'), 'points'),
+    storeBinding,
+  ),
+  route(HomeRouter.reportPage, overBalance(() => import('@/pages/home/point_store/report/report_exchange_page.vue'), 'points'), storeBinding),
+  route(
+    HomeRouter.reportDetailPage,
+    overBalance(() => import('@/pages/home/point_store/report/report_detail_page.vue'), 'points'),
+    storeBinding,
+  ),
   route(
     HomeRouter.swapPage,
     madeOver(
@@ -56,5 +70,9 @@ export const routes: RouteDef[] = [
   route(HomeRouter.sleepDetail, recordDetailPage('SleepDetailPage')),
   route(HomeRouter.napDetail, () => import('@/pages/health/detail/nap_detail_page.vue')),
   route(HomeRouter.sportDetail, recordDetailPage('SportDetailPage')),
-  route(HomeRouter.speedupPackageDetail, () => import('@/pages/home/point_store/speedup/speedup_package_page.vue')),
+  route(
+    HomeRouter.speedupPackageDetail,
+    overBalance(() => import('@/pages/home/point_store/speedup/speedup_package_page.vue'), 'points'),
+    storeBinding,
+  ),
 ]
