@@ -209,7 +209,8 @@ describe('pages over registered controllers', () => {
     await settle()
     navigator.toNamed(name).catch((error: unknown) => errors.push(error))
     await vi.waitFor(() => expect(host.findComponent(page).exists()).toBe(true), { timeout: 10_000 })
-    expect(host.findComponent(page).props(prop)).toBe(registry.find(type))
+    const props: Record<string, unknown> = host.findComponent(page).props()
+    expect(props[prop]).toBe(registry.find(type))
     expect(errors).toEqual([])
   })
 
