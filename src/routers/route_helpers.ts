@@ -62,7 +62,8 @@ export function lateRoutes(names: readonly string[], load: () => Promise<{ route
 /**
  * A page made with fixed values: an on-success action, or controllers looked
  * up in the registry when the page is built. Values the page does not declare
- * are dropped, so they never land on its element as attributes.
+ * are dropped, so they never land on its element as attributes. The route's
+ * arguments that the page declares still reach it; a fixed value wins.
  */
 export function madeWith(load: () => Promise<{ page: PageSource; props: () => Args }>): PageLoader {
   return async () => {
@@ -71,9 +72,12 @@ export function madeWith(load: () => Promise<{ page: PageSource; props: () => Ar
     const names = declaredProps(inner)
     return defineComponent({
       name: `${(inner as { __name?: string }).__name ?? 'Page'}Made`,
-      setup() {
+      props: names,
+      setup(args: Args) {
         const values = Object.fromEntries(Object.entries(props()).filter(([key]) => names.includes(key)))
-        return () => h(inner, values)
+        // an argument not given stays absent, so the page's own default applies
+        const given = () => Object.fromEntries(names.filter((key) => args[key] !== undefined).map((key) => [key, args[key]]))
+        return () => h(inner, { ...given(), ...values })
       },
     })
   }
