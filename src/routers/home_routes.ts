@@ -5,9 +5,12 @@ import { HomeRouter } from './home_router'
 
 const storeBinding = () => import('@/pages/home/point_store/store_binding').then((m) => new m.StoreBinding())
 
-// The store's pages over the home controller's balance, under the given prop name.
-const overBalance = (page: () => Promise<PageSource>, prop: 'balance' | 'points') =>
-  madeOver(page, async () => ({ [prop]: (await import('@/pages/home/home_logic')).HomeLogic }))
+// A store page that spends points: it finds the home balance once a redemption has gone through.
+const spendingPoints = (page: () => Promise<PageSource>) =>
+  madeWith(async () => {
+    const [source, { registeredPoints }] = await Promise.all([page(), import('@/pages/home/point_store/point_holder')])
+    return { page: source, props: () => ({ points: registeredPoints }) }
+  })
 
 export const routes: RouteDef[] = [
   route(
@@ -30,7 +33,14 @@ export const routes: RouteDef[] = [
     ),
     () => import('@/pages/home/notification/notification_binding').then((m) => new m.NotificationBinding()),
   ),
-  route(HomeRouter.pointStorePage, overBalance(() => import('@/pages/home/point_store/point_store_page.vue'), 'balance'), storeBinding),
+  route(
+    HomeRouter.pointStorePage,
+    madeOver(
+      () => import('@/pages/home/point_store/point_store_page.vue'),
+      async () => ({ balance: (await import('@/pages/home/home_logic')).HomeLogic }),
+    ),
+    storeBinding,
+  ),
   route(
     HomeRouter.pointHistoryPage,
     madeOver(
@@ -40,17 +50,9 @@ export const routes: RouteDef[] = [
     () => import('@/pages/home/point_store/point_history/point_history_bind').then((m) => new m.PointHistoryBind()),
   ),
   route(HomeRouter.dialThemePage, () => import('@/pages/home/point_store/dial_theme/dial_theme_page.vue')),
-  route(
-    HomeRouter.dialThemeDetailPage,
-    overBalance(() => import('@/pages/home/point_store/dial_theme/dial_theme_detail_page.vue'), 'points'),
-    storeBinding,
-  ),
-  route(HomeRouter.reportPage, overBalance(() => import('@/pages/home/point_store/report/report_exchange_page.vue'), 'points'), storeBinding),
-  route(
-    HomeRouter.reportDetailPage,
-    overBalance(() => import('@/pages/home/point_store/report/report_detail_page.vue'), 'points'),
-    storeBinding,
-  ),
+  route(HomeRouter.dialThemeDetailPage, spendingPoints(() => import('@/pages/home/point_store/dial_theme/dial_theme_detail_page.vue'))),
+  route(HomeRouter.reportPage, spendingPoints(() => import('@/pages/home/point_store/report/report_exchange_page.vue'))),
+  route(HomeRouter.reportDetailPage, spendingPoints(() => import('@/pages/home/point_store/report/report_detail_page.vue'))),
   route(
     HomeRouter.swapPage,
     madeOver(
@@ -70,9 +72,5 @@ export const routes: RouteDef[] = [
   route(HomeRouter.sleepDetail, recordDetailPage('SleepDetailPage')),
   route(HomeRouter.napDetail, () => import('@/pages/health/detail/nap_detail_page.vue')),
   route(HomeRouter.sportDetail, recordDetailPage('SportDetailPage')),
-  route(
-    HomeRouter.speedupPackageDetail,
-    overBalance(() => import('@/pages/home/point_store/speedup/speedup_package_page.vue'), 'points'),
-    storeBinding,
-  ),
+  route(HomeRouter.speedupPackageDetail, spendingPoints(() => import('@/pages/home/point_store/speedup/speedup_package_page.vue'))),
 ]

@@ -29,6 +29,7 @@ import NotificationPage from '@/pages/home/notification/notification_page.vue'
 import { PointHistoryController } from '@/pages/home/point_store/point_history/point_history_controller'
 import PointHistoryPage from '@/pages/home/point_store/point_history/point_history_page.vue'
 import PointStorePage from '@/pages/home/point_store/point_store_page.vue'
+import { registeredPoints } from '@/pages/home/point_store/point_holder'
 import DialThemeDetailPage from '@/pages/home/point_store/dial_theme/dial_theme_detail_page.vue'
 import ReportExchangePage from '@/pages/home/point_store/report/report_exchange_page.vue'
 import SpeedupPackagePage from '@/pages/home/point_store/speedup/speedup_package_page.vue'
@@ -221,12 +222,15 @@ describe('pages over registered controllers', () => {
     ['/home_page/dial_themeDetail_page', DialThemeDetailPage, { themeId: 11 }],
     ['/home_page/report_page', ReportExchangePage, { reportId: 3 }],
     ['/home_page/point_store_page/speedup_package_detail', SpeedupPackagePage, { item: { id: 21, fromNum: 100 } }],
-  ])('%s gets its route arguments beside the home balance', async (name, page, args) => {
+  ])('%s gets its route arguments, and the home balance only once it spends', async (name, page, args) => {
     open('/tabbar')
     await settle()
+    // the home controller's first load would take the page's loading box down
+    const homeMade = vi.spyOn(HomeLogic.prototype, 'onInit')
     navigator.toNamed(name, args).catch((error: unknown) => errors.push(error))
     await vi.waitFor(() => expect(host.findComponent(page).exists()).toBe(true), { timeout: 10_000 })
-    expect(host.findComponent(page).props()).toEqual({ ...args, points: registry.find(HomeLogic) })
+    expect(host.findComponent(page).props()).toEqual({ ...args, points: registeredPoints })
+    expect(homeMade).not.toHaveBeenCalled()
   })
 
   it('hands the splash page its controller, and the tab frame its own and the wallet tab its', async () => {
