@@ -1,6 +1,7 @@
 // @vitest-environment node
 // What each list page's load shows against the local service: the wait, the
 // data, the empty view only for an empty list, and the failure with its text.
+import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { hits, setFaults, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
@@ -59,7 +60,7 @@ const pages: [string, string, unknown, () => PageLoad][] = [
     return { state: rows.state, run: () => Promise.all(rows.load()) }
   }],
   ['the report exchange', '/shop/define', undefined, () => {
-    const flow = new ReportExchangeLogic(1, appStoreServices()).redeem
+    const flow = new ReportExchangeLogic(1, appStoreServices(() => ({ pointNum: ref(0), reloadAfterChange: () => undefined }))).redeem
     return { state: flow.loadState, run: () => flow.load() }
   }],
 ]

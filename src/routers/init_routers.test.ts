@@ -18,6 +18,34 @@ import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logi
 import WatchSettingPage from '@/pages/mine/watch_setting/watch_setting_page.vue'
 import WalletPage from '@/pages/wallet/wallet_page.vue'
 import { LangugeController } from '@/utils/languge_controller'
+import type { Component } from 'vue'
+import { FindLogic } from '@/pages/find/find_logic'
+import FindPage from '@/pages/find/find_page.vue'
+import HealthPage from '@/pages/health/health_page.vue'
+import { RecordsController } from '@/pages/health/records/controller'
+import RecordsView from '@/pages/health/records/view.vue'
+import { NotificationLogic } from '@/pages/home/notification/notification_logic'
+import NotificationPage from '@/pages/home/notification/notification_page.vue'
+import { PointHistoryController } from '@/pages/home/point_store/point_history/point_history_controller'
+import PointHistoryPage from '@/pages/home/point_store/point_history/point_history_page.vue'
+import PointStorePage from '@/pages/home/point_store/point_store_page.vue'
+import { registeredPoints } from '@/pages/home/point_store/point_holder'
+import DialThemeDetailPage from '@/pages/home/point_store/dial_theme/dial_theme_detail_page.vue'
+import ReportExchangePage from '@/pages/home/point_store/report/report_exchange_page.vue'
+import SpeedupPackagePage from '@/pages/home/point_store/speedup/speedup_package_page.vue'
+import { SwapController } from '@/pages/home/swap/swap_controller'
+import SwapPage from '@/pages/home/swap/swap_page.vue'
+import { MineLogic } from '@/pages/mine/mine_logic'
+import MinePage from '@/pages/mine/mine_page.vue'
+import { SplashLogic } from '@/pages/splash_page/splash_logic'
+import SplashPage from '@/pages/splash_page/splash_page.vue'
+import { TabbarLogic } from '@/pages/tabbar/tabbar_logic'
+import TabbarPage from '@/pages/tabbar/tabbar_page.vue'
+import { WalletLogic } from '@/pages/wallet/wallet_logic'
+import ChangeLanguage from '@/movara_mine_plugin/src/language/change_language.vue'
+import ShareWithFriends from '@/movara_mine_plugin/src/share/share_with_friends.vue'
+import { ShareWithFriendsController } from '@/movara_mine_plugin/src/share/share_with_friends_controller'
+import type { ClassKey } from '@/framework'
 import { HealthRouter } from './health_router'
 import { _backToLoginPage, _enterHomePage, initRouters } from './init_routers'
 
@@ -162,6 +190,58 @@ describe('pages made with values', () => {
     open('/mine/watchSettting')
     await settle()
     expect(host.findComponent(WatchSettingPage).props('watchVersionLogic')).toBe(holder)
+  })
+})
+
+describe('pages over registered controllers', () => {
+  const OVER_TAB_FRAME: [string, Component, string, ClassKey<object>][] = [
+    ['/health', HealthPage, 'logic', HealthLogic],
+    ['/health/records_page', RecordsView, 'controller', RecordsController],
+    ['/find', FindPage, 'logic', FindLogic],
+    ['/home_page/notification_page', NotificationPage, 'logic', NotificationLogic],
+    ['/home_page/point_store_page', PointStorePage, 'balance', HomeLogic],
+    ['/home_page/point_history_page', PointHistoryPage, 'logic', PointHistoryController],
+    ['/home_page/swap_page', SwapPage, 'logic', SwapController],
+    ['/mine_page', MinePage, 'logic', MineLogic],
+    ['/mine/settingLaguge', ChangeLanguage, 'controller', LangugeController],
+    ['/mine/shareWithFriends', ShareWithFriends, 'controller', ShareWithFriendsController],
+  ]
+
+  it.each(OVER_TAB_FRAME)('%s gets the registered controller as its %s', async (name, page, prop, type) => {
+    registry.put(LangugeController, new LangugeController())
+    open('/tabbar')
+    await settle()
+    navigator.toNamed(name).catch((error: unknown) => errors.push(error))
+    await vi.waitFor(() => expect(host.findComponent(page).exists()).toBe(true), { timeout: 10_000 })
+    const props: Record<string, unknown> = host.findComponent(page).props()
+    expect(props[prop]).toBe(registry.find(type))
+    expect(errors).toEqual([])
+  })
+
+  it.each<[string, Component, Record<string, unknown>]>([
+    ['/home_page/dial_themeDetail_page', DialThemeDetailPage, { themeId: 11 }],
+    ['/home_page/report_page', ReportExchangePage, { reportId: 3 }],
+    ['/home_page/point_store_page/speedup_package_detail', SpeedupPackagePage, { item: { id: 21, fromNum: 100 } }],
+  ])('%s gets its route arguments, and the home balance only once it spends', async (name, page, args) => {
+    open('/tabbar')
+    await settle()
+    // the home controller's first load would take the page's loading box down
+    const homeMade = vi.spyOn(HomeLogic.prototype, 'onInit')
+    navigator.toNamed(name, args).catch((error: unknown) => errors.push(error))
+    await vi.waitFor(() => expect(host.findComponent(page).exists()).toBe(true), { timeout: 10_000 })
+    expect(host.findComponent(page).props()).toEqual({ ...args, points: registeredPoints })
+    expect(homeMade).not.toHaveBeenCalled()
+  })
+
+  it('hands the splash page its controller, and the tab frame its own and the wallet tab its', async () => {
+    open('/splash_page')
+    await settle()
+    expect(host.findComponent(SplashPage).props('logic')).toBe(registry.find(SplashLogic))
+    open('/tabbar')
+    await settle()
+    expect(host.findComponent(TabbarPage).props('logic')).toBe(registry.find(TabbarLogic))
+    await vi.waitFor(() => expect(host.findComponent(WalletPage).exists()).toBe(true))
+    expect(host.findComponent(WalletPage).props('logic')).toBe(registry.find(WalletLogic))
   })
 })
 

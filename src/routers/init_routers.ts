@@ -1,13 +1,14 @@
 import type { RouteDef } from '@/framework'
 import SplashPage from '@/pages/splash_page/splash_page.vue'
 import { SplashPageBinding } from '@/pages/splash_page/splash_page_binding'
+import { SplashLogic } from '@/pages/splash_page/splash_logic'
 import { AccountRouter } from './account_router'
 import { AppPage } from './app_page'
 import { FindRouter } from './find_router'
 import { HealthRouter } from './health_router'
 import { HomeRouter } from './home_router'
 import { MineRouter } from './mine_router'
-import { lateRoutes, madeWith, route } from './route_helpers'
+import { lateRoutes, madeOver, madeWith, route } from './route_helpers'
 import { WalletRouter } from './wallet_router'
 import { _backToLoginPage, _enterHomePage, loginPage } from './sign_in_actions'
 
@@ -17,7 +18,10 @@ export { _backToLoginPage, _enterHomePage }
 function tabFrameRoute(): RouteDef {
   const def = route(
     AppPage.tabbar,
-    () => import('@/pages/tabbar/tabbar_page.vue'),
+    madeOver(
+      () => import('@/pages/tabbar/tabbar_page.vue'),
+      async () => ({ logic: (await import('@/pages/tabbar/tabbar_logic')).TabbarLogic }),
+    ),
     () => import('@/pages/tabbar/tabbar_binding').then((m) => new m.TabbarBinding()),
   )
   return { ...def, preload: () => Promise.all([def.preload?.(), import('@/pages/tabbar/tab_pages').then((m) => m.loadTabPages())]) }
@@ -40,8 +44,12 @@ export function initRouters(): RouteDef[] {
   filled = true
   routes.push(
     // Every run starts on the splash page, so it comes with the entry.
-    { name: AppPage.splashPage, page: () => SplashPage, binding: new SplashPageBinding() },
-    route(AppPage.tabs, () => import('@/pages/tabs/tabs.vue')),
+    { name: AppPage.splashPage, page: madeOver(async () => SplashPage, async () => ({ logic: SplashLogic })), binding: new SplashPageBinding() },
+    route(
+      AppPage.tabs,
+      () => import('@/pages/tabs/tabs.vue'),
+      () => import('@/pages/tabs/tabs_binding').then((m) => new m.TabsBinding()),
+    ),
     tabFrameRoute(),
     route(AppPage.login, madeWith(async () => ({ page: await loginPage(), props: () => ({ onSuccess: _enterHomePage }) }))),
     ...lateRoutes([AppPage.register, AppPage.resetPassword, AppPage.mine, AppPage.deleteAccountCode], () => import('./app_routes')),

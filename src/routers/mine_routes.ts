@@ -1,5 +1,5 @@
 import { registry, type PageSource, type RouteDef } from '@/framework'
-import { madeWith, route, type PageLoader } from './route_helpers'
+import { madeOver, madeWith, route, type PageLoader } from './route_helpers'
 import { MineRouter } from './mine_router'
 
 // Both watch setting pages get the firmware holder that start-up registered.
@@ -11,17 +11,30 @@ function withWatchVersionLogic(load: () => Promise<PageSource>): PageLoader {
 }
 
 export const routes: RouteDef[] = [
-  route(MineRouter.minePage, () => import('@/pages/mine/mine_page.vue')),
+  // The tab frame's binding registers its controller.
+  route(
+    MineRouter.minePage,
+    madeOver(
+      () => import('@/pages/mine/mine_page.vue'),
+      async () => ({ logic: (await import('@/pages/mine/mine_logic')).MineLogic }),
+    ),
+  ),
   route(MineRouter.mineConnect, () => import('@/pages/ble/connection_page.vue')),
   route(MineRouter.userAuthorization, () => import('@/movara_mine_plugin/src/user_authorization/user_authoration_page.vue')),
   route(
     MineRouter.settingLanguage,
-    () => import('@/movara_mine_plugin/src/language/change_language.vue'),
+    madeOver(
+      () => import('@/movara_mine_plugin/src/language/change_language.vue'),
+      async () => ({ controller: (await import('@/utils/languge_controller')).LangugeController }),
+    ),
     () => import('@/movara_mine_plugin/src/language/languge_binding').then((m) => new m.LangugeBinding()),
   ),
   route(
     MineRouter.shareWithFriends,
-    () => import('@/movara_mine_plugin/src/share/share_with_friends.vue'),
+    madeOver(
+      () => import('@/movara_mine_plugin/src/share/share_with_friends.vue'),
+      async () => ({ controller: (await import('@/movara_mine_plugin/src/share/share_with_friends_controller')).ShareWithFriendsController }),
+    ),
     () => import('@/movara_mine_plugin/src/share/share_with_friends_binding').then((m) => new m.ShareWithFriendsBinding()),
   ),
   route(MineRouter.watchSetting, withWatchVersionLogic(() => import('@/pages/mine/watch_setting/watch_setting_page.vue'))),

@@ -1,5 +1,5 @@
 import { defineComponent, h, type Component } from 'vue'
-import type { Args, Binding, PageSource, RouteDef } from '@/framework'
+import { registry, type Args, type Binding, type ClassKey, type PageSource, type RouteDef } from '@/framework'
 import { loadOnce } from '@/platform/lazy_port'
 
 export type PageLoader = () => Promise<PageSource>
@@ -57,7 +57,8 @@ export function lateRoutes(names: readonly string[], load: () => Promise<{ route
 /**
  * A page made with fixed values: an on-success action, or controllers looked
  * up in the registry when the page is built. Values the page does not declare
- * are dropped, so they never land on its element as attributes.
+ * are dropped, so they never land on its element as attributes. The route's
+ * arguments that the page declares still reach it; a fixed value wins.
  */
 export function madeWith(load: () => Promise<{ page: PageSource; props: () => Args }>): PageLoader {
   return async () => {
@@ -66,10 +67,25 @@ export function madeWith(load: () => Promise<{ page: PageSource; props: () => Ar
     const names = declaredProps(inner)
     return defineComponent({
       name: `${(inner as { __name?: string }).__name ?? 'Page'}Made`,
-      setup() {
+      props: names,
+      setup(args: Args) {
         const values = Object.fromEntries(Object.entries(props()).filter(([key]) => names.includes(key)))
-        return () => h(inner, values)
+        // an argument not given stays absent, so the page's own default applies
+        const given = () => Object.fromEntries(names.filter((key) => args[key] !== undefined).map((key) => [key, args[key]]))
+        return () => h(inner, { ...given(), ...values })
       },
     })
   }
+}
+
+/**
+ * A page over controllers that its binding (or start-up) registered: each is
+ * looked up as the page is built, so it belongs to that page, and handed to it
+ * under its prop name.
+ */
+export function madeOver(load: () => Promise<PageSource>, controllers: () => Promise<Record<string, ClassKey<object>>>): PageLoader {
+  return madeWith(async () => {
+    const [page, types] = await Promise.all([load(), controllers()])
+    return { page, props: () => Object.fromEntries(Object.entries(types).map(([name, type]) => [name, registry.find(type)])) }
+  })
 }

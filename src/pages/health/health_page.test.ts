@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => void registry.delete(HealthLogic))
 
 async function shown(fields?: Partial<HealthHomeVo>) {
-  const page = mount(HealthPage)
+  const page = mount(HealthPage, { props: { logic } })
   if (fields) {
     logic.healthHomeVo.value = new HealthHomeVo(fields)
     await flushPromises()

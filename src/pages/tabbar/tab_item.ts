@@ -7,6 +7,8 @@ export interface TabItem {
   normalIcon: string
   selectedIcon: string
   page: Component
+  /** What the tab's page is made with, looked up when the tab is first drawn. */
+  props?: () => Record<string, unknown>
 }
 
 export const WALLET_TAB_ICONS = {

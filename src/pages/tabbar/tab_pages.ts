@@ -1,5 +1,6 @@
 import { markRaw } from 'vue'
-import { lazyComponent } from '@/framework'
+import { lazyComponent, registry } from '@/framework'
+import { WalletLogic } from '@/pages/wallet/wallet_logic'
 import { MINE_TAB_ICONS, WALLET_TAB_ICONS, type TabItem } from './tab_item'
 
 const loadWalletPage = () => import('@/pages/wallet/wallet_page.vue')
@@ -13,7 +14,7 @@ export const loadTabPages = (): Promise<unknown> => Promise.all([loadWalletPage(
 /** The tab frame's two tabs; apart from its controller, which the session names and the mine tab's log-out ends. */
 export function tabbarItems(): readonly TabItem[] {
   return [
-    { title: 'tabbar_title_wallet', ...WALLET_TAB_ICONS, page: markRaw(WalletPage) },
+    { title: 'tabbar_title_wallet', ...WALLET_TAB_ICONS, page: markRaw(WalletPage), props: () => ({ logic: registry.find(WalletLogic) }) },
     { title: 'tabbar_title_mine', ...MINE_TAB_ICONS, page: markRaw(MinePage) },
   ]
 }

@@ -62,7 +62,7 @@ describe('the tab frame', () => {
   async function showPage() {
     new TabbarBinding().dependencies()
     const logic = registry.find(TabbarLogic)
-    const wrapper = mount(TabbarPage)
+    const wrapper = mount(TabbarPage, { props: { logic } })
     await flushPromises()
     return { logic, wrapper }
   }

@@ -17,7 +17,17 @@ export function registerTabsControllers(): void {
 /** Titles are translated once, when the page is made. */
 export function tabsItems(): TabItem[] {
   return [
-    { title: tr('tabbar_title_wallet'), ...WALLET_TAB_ICONS, page: markRaw(lazyComponent(() => import('@/pages/wallet/wallet_page.vue'))) },
-    { title: tr('tabbar_title_mine'), ...MINE_TAB_ICONS, page: markRaw(lazyComponent(() => import('@/pages/mine/mine_page.vue'))) },
+    {
+      title: tr('tabbar_title_wallet'),
+      ...WALLET_TAB_ICONS,
+      page: markRaw(lazyComponent(() => import('@/pages/wallet/wallet_page.vue'))),
+      props: () => ({ logic: registry.find(WalletLogic) }),
+    },
+    {
+      title: tr('tabbar_title_mine'),
+      ...MINE_TAB_ICONS,
+      page: markRaw(lazyComponent(() => import('@/pages/mine/mine_page.vue'))),
+      props: () => ({ logic: registry.find(MineLogic) }),
+    },
   ]
 }

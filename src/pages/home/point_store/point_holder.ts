@@ -1,6 +1,6 @@
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { registry } from '@/framework'
-import { HomeLogic, registerHomeLogic } from '../home_logic'
+import { HomeLogic } from '../home_logic'
 
 /** What the store needs of the home controller: the live balance and a reload once points were spent. */
 export interface PointHolder {
@@ -9,12 +9,11 @@ export interface PointHolder {
 }
 
 /**
- * The home controller. A store page opened by name after the page that made it
- * has closed (which took it along) registers it again, as the home route does.
+ * The home controller's balance, looked up when a redemption has gone through.
+ * With none registered no page shows a balance, so the spend changes nothing here.
  */
-export function homePoints(): PointHolder {
-  registerHomeLogic()
-  return registry.find(HomeLogic)
+export function registeredPoints(): PointHolder {
+  return registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : { pointNum: ref(0), reloadAfterChange: () => undefined }
 }
 
 /** The balance as a page shows it: not known until the home data has answered. */
@@ -22,11 +21,6 @@ export interface ShownBalance {
   readonly pointNum: Ref<number>
   readonly pointsLoaded: Ref<boolean>
   reloadData(): Promise<void> | void
-}
-
-export function shownBalance(): ShownBalance {
-  registerHomeLogic()
-  return registry.find(HomeLogic)
 }
 
 /** Reloads the balance after points were spent; a failing reload never undoes the purchase. */

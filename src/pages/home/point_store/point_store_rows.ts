@@ -50,7 +50,8 @@ export class PointStoreRows {
     return this.begin(this.rows.filter((row) => row.failed))
   }
 
-  close(): void {
+  /** The page has closed: late answers fill nothing. */
+  dispose(): void {
     this.closed = true
   }
 

@@ -2,7 +2,7 @@ import { ignoreData, type ApiResult } from '@/api/api_result'
 import { ShopApi } from '@/api/shop_api'
 import { isJsonMap } from '@/basic_plugin/model/json_read'
 import { ShopDefineVo } from './models/shop_models'
-import { homePoints, type PointHolder } from './point_holder'
+import type { PointHolder } from './point_holder'
 
 /** What a redemption answers that the store reads: a report's expiry date, '' when absent. */
 export interface RedeemAnswer {
@@ -21,7 +21,7 @@ export interface StoreServices {
   points(): PointHolder
 }
 
-export function appStoreServices(points: () => PointHolder = homePoints): StoreServices {
+export function appStoreServices(points: () => PointHolder): StoreServices {
   return {
     define: (id) => ShopApi.define(id, (data) => ShopDefineVo.fromJson(data)),
     change: (id, num) => ShopApi.change(id, num, redeemAnswerOf),

@@ -1,9 +1,14 @@
 import { registry, type Binding } from '@/framework'
-import { homePoints } from '../point_store/point_holder'
+import { HomeLogic, registerHomeLogic } from '../home_logic'
 import { SwapController } from './swap_controller'
 
 export class SwapBind implements Binding {
   dependencies(): void {
-    registry.lazyPut(SwapController, () => new SwapController(homePoints))
+    // the form shows and follows the home controller's balance
+    registerHomeLogic()
+    registry.lazyPut(SwapController, () => {
+      const home = registry.find(HomeLogic)
+      return new SwapController(() => home)
+    })
   }
 }

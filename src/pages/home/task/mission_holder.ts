@@ -30,6 +30,11 @@ export class MissionHolder {
     private readonly deps: TaskDeps,
   ) {}
 
+  /** The list's sheet or page has gone: late answers no longer change what it showed. */
+  dispose(): void {
+    this.shown = false
+  }
+
   /** Reads a list answer; a failure leaves the list as it was. */
   async loadList(missionType: number, withLoading = false): Promise<MissionVo[] | undefined> {
     if (withLoading) this.deps.showLoading()

@@ -14,7 +14,7 @@ function spirite(model: Partial<HomeModel>, amounts: { points?: number; energy?:
   logic.pointNum.value = amounts.points ?? 0
   logic.energyNum.value = amounts.energy ?? 0
   const noop = () => undefined
-  return mount(SpiriteInfoView, { props: { model: new HomeModel(model), onBeginnerTask: noop, onGainEnergy: noop, onStore: noop, onRefuel: noop } })
+  return mount(SpiriteInfoView, { props: { logic, model: new HomeModel(model), onBeginnerTask: noop, onGainEnergy: noop, onStore: noop, onRefuel: noop } })
 }
 
 describe('home cards', () => {

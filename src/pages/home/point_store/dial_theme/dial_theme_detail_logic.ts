@@ -67,6 +67,11 @@ export class DialThemeDetailLogic {
     return this.item.status === ShopItemStatus.owned
   }
 
+  /** The page has closed: a late answer changes nothing. */
+  dispose(): void {
+    this.redeem.close()
+  }
+
   installTap(): void {
     if (this.install.busy.value || this.deps.watch.transferring()) {
       ToastUtil.showToast(tr('tips_syncing'))

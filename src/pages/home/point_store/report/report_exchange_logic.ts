@@ -48,6 +48,11 @@ export class ReportExchangeLogic {
     return this.owned ? `${tr('valid_until')} ${r.expirationDate}` : `${Math.trunc(r.effectiveTime)}${tr('day_period')}`
   }
 
+  /** The page has closed: a late answer changes nothing. */
+  dispose(): void {
+    this.redeem.close()
+  }
+
   viewReport(): void {
     void navigator.toNamed(HealthRouter.physicalReport)
   }
