@@ -5,7 +5,9 @@
 import path from 'node:path'
 import { firstPageFiles } from './first_page.mjs'
 
-const BUDGET_KB = { js: 50, css: 12 }
+// The first page reads the stored sign-in record and holds the profile through the
+// shared record reader, and starts a stored session before the tab frame opens.
+const BUDGET_KB = { js: 53, css: 12 }
 // MOVARA_DIST measures a build in another folder, as the browser tests do
 const dist = path.resolve(import.meta.dirname, '..', process.env.MOVARA_DIST ?? 'dist')
 const files = firstPageFiles(dist)
