@@ -26,6 +26,12 @@ const PAGES: Walked[] = [
   { name: '/find', page: 'find-page', data: '[data-testid="find-banner"]' },
   { name: '/home_page/point_history_page', page: 'point-history-page', data: '[data-testid="point-history-cell"]' },
   { name: '/home_page/dial_theme_page', page: 'dial-theme-page', data: '[data-testid="grid-all"] [data-testid="dial-theme-cell"]' },
+  {
+    name: '/home_page/dial_themeDetail_page',
+    args: { themeId: 11 },
+    page: 'dial-detail-page',
+    data: '[data-testid="redeem-button"]:not([disabled]), [data-testid="install-button"]',
+  },
 ]
 const RETRIED = ['point-store-page', 'find-page', 'point-history-page']
 
