@@ -5,3 +5,5 @@ export interface FirstPageFile {
 }
 export function firstPageFiles(dist: string): FirstPageFile[]
 export function gzipSize(file: string): number
+/** The size check's budgets, KB gzip. */
+export const BUDGET_KB: { readonly js: number; readonly css: number }

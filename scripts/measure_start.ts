@@ -17,7 +17,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 import { startServer } from '../local-service/src/server'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { DIST, launchChromium } from '../e2e/harness'
-import { firstPageFiles, gzipSize } from './first_page.mjs'
+import { BUDGET_KB, firstPageFiles, gzipSize } from './first_page.mjs'
 import { medianOf } from './samples'
 
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--'))
@@ -266,8 +266,8 @@ if (process.argv.includes('--table')) {
   const row = (figure: string, value: string, floorValue: string, budget: string) => console.log(`| ${figure} | ${value} | ${floorValue} | ${budget} |`)
   const floorMs = (times: number[]) => `${medianOf(times).median.toFixed(0)} ms`
   console.log('\n| figure | app | floor | budget |\n|---|---|---|---|')
-  row('JavaScript loaded before the first page is drawn', kb(firstJs), kb(floorJs), '50 KB (build check)')
-  row('CSS loaded before the first page is drawn', kb(firstCss), kb(floorCss), '12 KB (build check)')
+  row('JavaScript loaded before the first page is drawn', kb(firstJs), kb(floorJs), `${BUDGET_KB.js} KB (build check)`)
+  row('CSS loaded before the first page is drawn', kb(firstCss), kb(floorCss), `${BUDGET_KB.css} KB (build check)`)
   row('navigation to the drawn first page', `${ms(firstTimes)}, ${ratio(firstTimes, floorTimes)} the floor`, floorMs(floorTimes), '1.3x the floor')
   row(`CPU ${CPU_SLOWDOWN}x slower: navigation to the drawn first page`, `${ms(throttledFirst)}, ${ratio(throttledFirst, floorThrottledTimes)} the floor`, floorMs(floorThrottledTimes), '1.3x the floor')
   row('JavaScript loaded before the log-in page is drawn', kb(loginJs), kb(floorJs), '100 KB')

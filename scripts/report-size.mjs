@@ -3,11 +3,8 @@
 // imports and the preloaded chunks of the start path), gzip, against budgets.
 // scripts/measure_start.ts checks in Chromium that nothing else loads then.
 import path from 'node:path'
-import { firstPageFiles } from './first_page.mjs'
+import { BUDGET_KB, firstPageFiles } from './first_page.mjs'
 
-// The first page reads the stored sign-in record and holds the profile through the
-// shared record reader, and starts a stored session before the tab frame opens.
-const BUDGET_KB = { js: 53, css: 12 }
 // MOVARA_DIST measures a build in another folder, as the browser tests do
 const dist = path.resolve(import.meta.dirname, '..', process.env.MOVARA_DIST ?? 'dist')
 const files = firstPageFiles(dist)
