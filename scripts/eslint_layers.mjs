@@ -20,9 +20,31 @@ const ROOT_FILES = ['utils/app_services.ts', 'utils/watch_services.ts', 'utils/s
 /** the pages and the shell: what only the composition root may import from below */
 const ROOT_REACH = 2
 
+// The server records that the endpoints answer keep their places in their pages' folders, but
+// they belong to the endpoints' layer: they import only the record reader, the layers below and
+// one another, so an endpoint can name its record.
+const ENDPOINTS = 4
+const RECORD_DIRS = ['pages/home/models/', 'pages/home/point_store/models/', 'pages/find/models/']
+const RECORD_FILES = [
+  'pages/ble/coin_price',
+  'pages/health/health_home_vo',
+  'pages/health/records/sport_record/sport_statistics',
+  'pages/home/point_store/point_history/point_history_item_resp',
+  'pages/home/swap/token_define_model',
+  'pages/home/task/missionVo',
+  'pages/home/task/task_answers',
+  'pages/home/views/sport_list_item',
+]
+
+function isRecord(rel) {
+  const unix = rel.split(path.sep).join('/').replace(/\.ts$/, '')
+  return RECORD_DIRS.some((d) => unix.startsWith(d)) || RECORD_FILES.includes(unix)
+}
+
 function layerOf(abs) {
   const rel = path.relative(SRC, abs)
   if (rel.startsWith('..')) return undefined
+  if (isRecord(rel)) return ENDPOINTS
   const top = rel.split(path.sep)[0]
   return LAYERS.find((l) => l.dirs.some((d) => d === top || `${d}.ts` === top))?.layer
 }

@@ -20,6 +20,10 @@ describe('the layer rule', () => {
     ['a service naming a page', 'src/utils/toast.ts', "import { HomeLogic } from '@/pages/home/home_logic'\nvoid HomeLogic", ['layers/direction']],
     ['the app services naming a page', 'src/utils/app_services.ts', "import { HomeLogic } from '@/pages/home/home_logic'\nvoid HomeLogic", []],
     ['a service naming an endpoint', 'src/utils/toast.ts', "import { FindApi } from '@/api/find_api'\nvoid FindApi", []],
+    ['an endpoint naming the record it answers', 'src/api/find_api.ts', "import { SysNoticeVo } from '@/pages/find/models/sys_notice_vo'\nvoid SysNoticeVo", []],
+    ['an endpoint naming a record file outside a models folder', 'src/api/task_api.ts', "import { MissionVo } from '@/pages/home/task/missionVo'\nvoid MissionVo", []],
+    ['an endpoint naming a page controller beside a record', 'src/api/task_api.ts', "import { MissionHolder } from '@/pages/home/task/mission_holder'\nvoid MissionHolder", ['layers/direction']],
+    ['a record naming a page controller', 'src/pages/home/models/home_model.ts', "import { HomeLogic } from '@/pages/home/home_logic'\nvoid HomeLogic", ['layers/direction']],
   ])('%s', async (_case, file, code, fired) => {
     expect((await firedOn(file, code)).filter((rule) => rule.startsWith('layers/'))).toEqual(fired)
   })

@@ -1,4 +1,7 @@
-import { perCallApi, type ApiResult, type Reader } from './api_result'
+import { perCallApi, type ApiResult } from './api_result'
+import { HealthHomeVo } from '@/pages/health/health_home_vo'
+import { readStatistics, type SportStatistics } from '@/pages/health/records/sport_record/sport_statistics'
+import { monthGroupsOf, type UserBriefVo } from '@/pages/home/models/user_brief_data_vo'
 
 /** A year's range, "yyyy-MM-dd HH:mm:ss" at both ends. */
 export interface RecordRange {
@@ -12,25 +15,24 @@ export interface RecordPageQuery extends RecordRange {
 }
 
 // These GET requests carry their parameters in the query: a GET body is not sent by browsers or phone HTTP stacks.
-// The records live with the pages; each call is handed its reader.
 export const HealthApi = {
-  /** The health tab's summary, a `HealthHomeVo`. */
-  queryHealthHome<T>(read: Reader<T>): Promise<ApiResult<T>> {
-    return perCallApi.get(read, '/home/health')
+  /** The health tab's summary. */
+  queryHealthHome(): Promise<ApiResult<HealthHomeVo>> {
+    return perCallApi.get((data) => HealthHomeVo.fromJson(data), '/home/health')
   },
 
   /** One page of a year's sleeps, as a JSON list of month groups. */
-  querySleepBriefPage<T>(query: RecordPageQuery, read: Reader<T>): Promise<ApiResult<T>> {
-    return perCallApi.get(read, '/sleep/getBriefPage', { queryParameters: { ...query } })
+  querySleepBriefPage(query: RecordPageQuery): Promise<ApiResult<UserBriefVo[]>> {
+    return perCallApi.get(monthGroupsOf, '/sleep/getBriefPage', { queryParameters: { ...query } })
   },
 
   /** One page of a year's exercises, as a JSON list of month groups. */
-  querySportBriefPage<T>(query: RecordPageQuery, read: Reader<T>): Promise<ApiResult<T>> {
-    return perCallApi.get(read, '/sport/getBriefPage', { queryParameters: { ...query } })
+  querySportBriefPage(query: RecordPageQuery): Promise<ApiResult<UserBriefVo[]>> {
+    return perCallApi.get(monthGroupsOf, '/sport/getBriefPage', { queryParameters: { ...query } })
   },
 
   /** The year's exercise totals: {mileage (cm), duration (s), times}. */
-  querySportStatistics<T>(range: RecordRange, read: Reader<T>): Promise<ApiResult<T>> {
-    return perCallApi.get(read, '/sport/statistics', { queryParameters: { ...range } })
+  querySportStatistics(range: RecordRange): Promise<ApiResult<SportStatistics>> {
+    return perCallApi.get(readStatistics, '/sport/statistics', { queryParameters: { ...range } })
   },
 }

@@ -1,8 +1,9 @@
-import { perCallApi, type ApiResult, type Reader } from './api_result'
+import { perCallApi, type ApiResult } from './api_result'
+import { HomeModel } from '@/pages/home/models/home_model'
 
 export const HomeApi = {
-  /** The home data, a `HomeModel`. */
-  queryHomeDatas<T>(read: Reader<T>): Promise<ApiResult<T>> {
-    return perCallApi.get(read, '/home/get')
+  /** The home data. */
+  queryHomeDatas(): Promise<ApiResult<HomeModel>> {
+    return perCallApi.get((data) => HomeModel.fromJson(data), '/home/get')
   },
 }

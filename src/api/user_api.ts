@@ -1,8 +1,9 @@
-import { perCallApi, type ApiResult, type Reader } from './api_result'
+import { perCallApi, type ApiResult } from './api_result'
+import { AddEnergyVo } from '@/pages/home/models/add_energy_vo'
 
 export const UserApi = {
-  /** Moves the gathered energy into the digital human (an `AddEnergyVo`). No body, so it goes form-encoded. */
-  refuel<T>(read: Reader<T>): Promise<ApiResult<T>> {
-    return perCallApi.post(read, '/metaHuman/addEnergy')
+  /** Moves the gathered energy into the digital human. No body, so it goes form-encoded. */
+  refuel(): Promise<ApiResult<AddEnergyVo>> {
+    return perCallApi.post((data) => AddEnergyVo.fromJson(data), '/metaHuman/addEnergy')
   },
 }

@@ -7,9 +7,7 @@ import { CoinApi, WeatherApi } from '@/api/watch_tail_api'
 import { errorText, ports } from '@/platform'
 import { CurrentLocationUtils } from '@/utils/current_location_utils'
 import { showFailure } from '@/utils/failure_toast'
-import { coinPriceList } from './coin_price'
 import { weatherEntries } from './weather_entries'
-import { WeatherCityListModel } from '../home/models/weather_city_list_model'
 
 type AssistanceSlot = 'gpsFile' | 'gloFile' | 'bdsFile' | 'galFile'
 type AssistanceSetting = keyof typeof settings.assistanceFiles
@@ -34,7 +32,7 @@ export class SyncTail {
 
   /** The price list, or the failure that stopped it. */
   async _queryCoinPrice(): Promise<CoinPriceMap[] | Error> {
-    const result = await CoinApi.queryCoinPrice(coinPriceList)
+    const result = await CoinApi.queryCoinPrice()
     return result.ok ? result.data : new Error(result.msg)
   }
 
@@ -47,7 +45,7 @@ export class SyncTail {
   /** Pushes the forecast at the phone's position; fails with the reason when there is none to push. */
   async queryWeather(): Promise<void> {
     const position = await new CurrentLocationUtils().getCurrentLocation()
-    const result = await WeatherApi.queryWeather(position.latitude, position.longitude, (data) => WeatherCityListModel.fromJson(data))
+    const result = await WeatherApi.queryWeather(position.latitude, position.longitude)
     if (!result.ok) throw new Error(`weather: ${result.msg}`)
     const entries = await weatherEntries(result.data)
     if (entries.length === 0) return

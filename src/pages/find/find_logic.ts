@@ -4,7 +4,7 @@ import { LoadState } from '@/utils/load_state'
 import { FindApi } from '@/api/find_api'
 import { FindRouter } from '@/routers/find_router'
 import type { FindPageItem } from './models/find_page_item'
-import { SysNoticeVo } from './models/sys_notice_vo'
+import type { SysNoticeVo } from './models/sys_notice_vo'
 
 const PAGE_SIZE = 20
 
@@ -38,7 +38,7 @@ export class FindLogic extends Controller {
     const loaded: FindPageItem[] = []
     let failure: string | undefined
     try {
-      const result = await FindApi.queryNotices((data) => SysNoticeVo.listFromJson(data))
+      const result = await FindApi.queryNotices()
       overlay.loading.dismiss()
       if (!result.ok) failure = result.msg
       else for (const notice of result.data) loaded.push(FindLogic._findListModelFromRsponse(notice))

@@ -29,7 +29,7 @@ export class HealthLogic extends Controller {
 
   async requestData(): Promise<void> {
     overlay.loading.show()
-    const result = await HealthApi.queryHealthHome((data) => HealthHomeVo.fromJson(data))
+    const result = await HealthApi.queryHealthHome()
     overlay.loading.dismiss()
     // A failed or unreadable answer leaves the screen as it was.
     if (!result.ok) return showFailure(result.msg)

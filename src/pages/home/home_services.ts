@@ -6,8 +6,8 @@ import { NetworkConnectivity, type ConnectivityResult, type Stream } from '@/bas
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { SpUtil } from '@/basic_plugin/utils/sp_util'
 import { HomeRouter } from '@/routers/home_router'
-import { AddEnergyVo } from './models/add_energy_vo'
-import { HomeModel } from './models/home_model'
+import type { AddEnergyVo } from './models/add_energy_vo'
+import type { HomeModel } from './models/home_model'
 import { RecordChanges } from '@/pages/ble/record_changes'
 
 /** What the home controller talks to; tests hand it fakes. */
@@ -28,8 +28,8 @@ export interface HomeServices {
 
 export function appHomeServices(): HomeServices {
   return {
-    queryHomeDatas: () => HomeApi.queryHomeDatas((data) => HomeModel.fromJson(data)),
-    refuel: () => UserApi.refuel((data) => AddEnergyVo.fromJson(data)),
+    queryHomeDatas: () => HomeApi.queryHomeDatas(),
+    refuel: () => UserApi.refuel(),
     connectivity: () => NetworkConnectivity.instance.onConnectivityChanged,
     // Loaded on demand: the watch link is large and needs the home controller itself.
     uploadBackupRecords: async () => (await import('@/pages/ble/record_service')).RecordService.uploadBackupRecords(),

@@ -59,8 +59,8 @@ describe('year buttons', () => {
     ])
     const answers: Promise<unknown>[] = []
     const query = HealthApi.querySleepBriefPage.bind(HealthApi)
-    vi.spyOn(HealthApi, 'querySleepBriefPage').mockImplementation((q, read) => {
-      const answer = query(q, read)
+    vi.spyOn(HealthApi, 'querySleepBriefPage').mockImplementation((q) => {
+      const answer = query(q)
       answers.push(answer)
       return answer
     })

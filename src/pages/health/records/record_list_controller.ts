@@ -2,15 +2,11 @@ import { ref, shallowRef } from 'vue'
 import { Controller } from '@/framework'
 import type { ApiResult } from '@/api/api_result'
 import type { RecordPageQuery } from '@/api/health_api'
-import { readRecordList } from '@/basic_plugin/model/record_reader'
 import { showFailure, type Say } from '@/utils/failure_toast'
-import { UserBriefVo } from '@/pages/home/models/user_brief_data_vo'
+import type { UserBriefVo } from '@/pages/home/models/user_brief_data_vo'
 import { yearRange } from './record_texts'
 
 const PAGE_SIZE = 50
-
-/** A list answer's month groups; an answer without data has none. */
-export const monthGroupsOf = (data: unknown): UserBriefVo[] => (data === '' ? [] : readRecordList(data, 'month groups', UserBriefVo.read))
 
 /** What the two record tabs share: the shown year, its month groups, and the year buttons. */
 export abstract class RecordListController extends Controller {

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { field, FieldRecord, readRecord, type RecordReader } from '@/basic_plugin/model/record_reader'
+import { field, FieldRecord, readRecord, readRecordList, type RecordReader } from '@/basic_plugin/model/record_reader'
 
 const USER_BRIEF_DATA_FIELDS = {
   actTime: field.int(),
@@ -47,3 +47,6 @@ export class UserBriefVo extends FieldRecord(USER_BRIEF_FIELDS) {
     return readRecord(value, 'UserBriefVo', UserBriefVo.read)
   }
 }
+
+/** A list answer's month groups; an answer without data has none. */
+export const monthGroupsOf = (data: unknown): UserBriefVo[] => (data === '' ? [] : readRecordList(data, 'month groups', UserBriefVo.read))

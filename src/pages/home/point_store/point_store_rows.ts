@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { overlay } from '@/framework'
 import { ShopApi } from '@/api/shop_api'
-import { ShopListItem, shopListItemsOf, ShopTab } from './models/shop_models'
+import { ShopListItem, ShopTab } from './models/shop_models'
 import { toastOnce } from '@/utils/failure_toast'
 import type { ShownBalance } from './point_holder'
 import { LoadState } from '@/utils/load_state'
@@ -65,7 +65,7 @@ export class PointStoreRows {
   /** A failed or malformed answer leaves its row as it was and says why. */
   private async loadRow(row: RowLoad): Promise<void> {
     overlay.loading.show()
-    const result = await ShopApi.tab(row.tab, 1, PAGE_SIZE, shopListItemsOf)
+    const result = await ShopApi.tab(row.tab, 1, PAGE_SIZE)
     overlay.loading.dismiss()
     row.failed = !result.ok
     if (this.closed) return

@@ -8,7 +8,8 @@ import { type PointHolder, reloadPoints } from './point_holder'
 import { showRedeemConfirm, STORE_SUCCESS_ICON } from './store_dialogs'
 import { showFailure } from '@/utils/failure_toast'
 import { LoadState } from '@/utils/load_state'
-import type { RedeemAnswer, StoreServices } from './store_services'
+import type { RedeemAnswer } from '@/pages/home/point_store/models/redeem_answer'
+import type { StoreServices } from './store_services'
 
 /** Where the store's kinds of item differ in their redemption. */
 export interface RedeemKind<T> {

@@ -1,17 +1,8 @@
-import { ignoreData, type ApiResult } from '@/api/api_result'
+import type { ApiResult } from '@/api/api_result'
 import { ShopApi } from '@/api/shop_api'
-import { isJsonMap } from '@/basic_plugin/model/json_read'
-import { ShopDefineVo } from './models/shop_models'
+import type { RedeemAnswer } from '@/pages/home/point_store/models/redeem_answer'
+import type { ShopDefineVo } from './models/shop_models'
 import type { PointHolder } from './point_holder'
-
-/** What a redemption answers that the store reads: a report's expiry date, '' when absent. */
-export interface RedeemAnswer {
-  expirationDate: string
-}
-
-const redeemAnswerOf = (data: unknown): RedeemAnswer => ({
-  expirationDate: isJsonMap(data) && typeof data.expirationDate === 'string' ? data.expirationDate : '',
-})
 
 /** What the store's redemptions talk to; tests hand them the balance they watch. */
 export interface StoreServices {
@@ -23,9 +14,9 @@ export interface StoreServices {
 
 export function appStoreServices(points: () => PointHolder): StoreServices {
   return {
-    define: (id) => ShopApi.define(id, (data) => ShopDefineVo.fromJson(data)),
-    change: (id, num) => ShopApi.change(id, num, redeemAnswerOf),
-    useItem: (itemId) => ShopApi.useItem(itemId, ignoreData),
+    define: (id) => ShopApi.define(id),
+    change: (id, num) => ShopApi.change(id, num),
+    useItem: (itemId) => ShopApi.useItem(itemId),
     points,
   }
 }

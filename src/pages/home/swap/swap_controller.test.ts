@@ -100,7 +100,7 @@ describe('the points-for-tokens form', () => {
     await opened.start(100)
     opened.onInputChanged('20')
     await opened.exchangeToken()
-    expect(change).toHaveBeenCalledWith(0, '20', expect.any(Function))
+    expect(change).toHaveBeenCalledWith(0, '20')
     expect(Toast.show).toHaveBeenCalledWith(expect.any(String), 'No such item')
   })
 })

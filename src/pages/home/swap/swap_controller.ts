@@ -1,14 +1,12 @@
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue'
 import { Controller, navigator, overlay, tr } from '@/framework'
-import { ignoreData } from '@/api/api_result'
-import { readRecordList } from '@/basic_plugin/model/record_reader'
 import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
 import { showFailure } from '@/utils/failure_toast'
 import { Toast } from '@/utils/toast'
 import { type PointHolder, reloadPoints } from '../point_store/point_holder'
 import { SwapWidget } from './swap_widget'
-import { realText, TokenDefineModel } from './token_define_model'
+import { realText, type TokenDefineModel } from './token_define_model'
 
 export const SWAP_FAILED_ICON = 'assets/images/home/icon_store_point_failed.png'
 const SWAP_SUCCESS_ICON = 'assets/images/home/icon_store_point_success.png'
@@ -60,7 +58,7 @@ export class SwapController extends Controller {
   }
 
   async getTokenDefine(): Promise<void> {
-    const result = await ShopApi.tokenDefine((data) => readRecordList(data, 'token rules', TokenDefineModel.read))
+    const result = await ShopApi.tokenDefine()
     if (!result.ok) return showFailure(result.msg, { icon: SWAP_FAILED_ICON })
     this.rules.value = result.data
     const first = this.rules.value[0]
@@ -109,7 +107,7 @@ export class SwapController extends Controller {
     overlay.loading.show()
     try {
       // a rule without an id is sent as 0, and the server's answer decides
-      const result = await ShopApi.change(this.tokenId ?? 0, this.input.value, ignoreData)
+      const result = await ShopApi.change(this.tokenId ?? 0, this.input.value)
       overlay.loading.dismiss()
       if (!result.ok) return showFailure(result.msg, { icon: SWAP_FAILED_ICON })
       void Toast.show(SWAP_SUCCESS_ICON, tr('swap_confirm_success'))

@@ -11,7 +11,7 @@ import { showFailure } from '@/utils/failure_toast'
 import { registeredWatch } from '@/pages/ble/registered_watch'
 import { addHomeEnergy } from '../home_handle'
 import type { MissionVo } from './missionVo'
-import { awardAnswerOf, missionListOf, type AwardAnswer } from './task_answers'
+import type { AwardAnswer } from './task_answers'
 
 /** What the task holders talk to; tests hand them fakes. */
 export interface TaskDeps {
@@ -37,8 +37,8 @@ export interface TaskDeps {
 
 export function appTaskDeps(): TaskDeps {
   return {
-    queryTaskList: (missionType) => TaskApi.queryTaskList(missionType, missionListOf),
-    receiveAward: (missionId) => TaskApi.receiveAward(missionId, awardAnswerOf),
+    queryTaskList: (missionType) => TaskApi.queryTaskList(missionType),
+    receiveAward: (missionId) => TaskApi.receiveAward(missionId),
     isWatchConnected: () => registeredWatch()?.isConnected.value ?? false,
     addEnergy: addHomeEnergy,
     account: () => ({ userId: AccountUtil.instance.userId, accessToken: AccountUtil.instance.accessToken }),

@@ -1,6 +1,6 @@
 import { overlay } from '@/framework'
 import { HealthApi } from '@/api/health_api'
-import { monthGroupsOf, RecordListController } from '../record_list_controller'
+import { RecordListController } from '../record_list_controller'
 
 export const SLEEP_RECORD_UPDATE_ID = 'sleep_record'
 
@@ -14,7 +14,7 @@ export class SleepRecordController extends RecordListController {
 
   private async _requestRecords(loadId: number): Promise<void> {
     overlay.loading.show()
-    const result = await HealthApi.querySleepBriefPage(this.pageQuery, monthGroupsOf)
+    const result = await HealthApi.querySleepBriefPage(this.pageQuery)
     overlay.loading.dismiss()
     // An answer for a year no longer shown must not land in its list.
     if (!this.isCurrent(loadId)) return

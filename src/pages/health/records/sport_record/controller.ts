@@ -1,21 +1,11 @@
 import { ref } from 'vue'
 import { overlay } from '@/framework'
 import { HealthApi } from '@/api/health_api'
-import { readRecord } from '@/basic_plugin/model/record_reader'
 import { toastOnce, type Say } from '@/utils/failure_toast'
-import { monthGroupsOf, RecordListController } from '../record_list_controller'
+import { RecordListController } from '../record_list_controller'
 import { mileageText, yearRange } from '../record_texts'
 
 export const SPORT_RECORD_UPDATE_ID = 'sport_record'
-
-interface SportStatistics {
-  mileage: number
-  duration: number
-  times: number
-}
-
-const readStatistics = (data: unknown): SportStatistics =>
-  readRecord(data, 'SportStatistics', (r) => ({ mileage: r.int('mileage'), duration: r.int('duration'), times: r.int('times') }))
 
 /** Controller of the exercise tab: the year's groups and its totals. */
 export class SportRecordController extends RecordListController {
@@ -56,14 +46,14 @@ export class SportRecordController extends RecordListController {
   }
 
   private async _requestRecords(loadId: number, say: Say): Promise<void> {
-    const result = await HealthApi.querySportBriefPage(this.pageQuery, monthGroupsOf)
+    const result = await HealthApi.querySportBriefPage(this.pageQuery)
     if (!this.isCurrent(loadId)) return
     this.takeGroups(result, say)
   }
 
   /** A failed or unreadable answer keeps the totals at zero; the list of the same load still shows. */
   private async _requestSummaryData(loadId: number, say: Say): Promise<void> {
-    const result = await HealthApi.querySportStatistics(yearRange(this.year.value), readStatistics)
+    const result = await HealthApi.querySportStatistics(yearRange(this.year.value))
     overlay.loading.dismiss()
     if (!this.isCurrent(loadId)) return
     if (!result.ok) return say(result.msg)

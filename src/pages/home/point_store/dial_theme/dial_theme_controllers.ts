@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { Controller, navigator, overlay } from '@/framework'
 import { ShopApi } from '@/api/shop_api'
 import { HomeRouter } from '@/routers/home_router'
-import { type ShopListItem, shopListItemsOf, type ShopLog, shopLogsOf, ShopTab } from '../models/shop_models'
+import { type ShopListItem, type ShopLog, ShopTab } from '../models/shop_models'
 import { LoadState } from '@/utils/load_state'
 import type { ApiResult } from '@/api/api_result'
 
@@ -34,14 +34,14 @@ abstract class ThemeGridController<T> extends Controller {
 }
 
 export class DialThemeIndexController extends ThemeGridController<ShopListItem> {
-  protected request = () => ShopApi.tab(ShopTab.creativeTheme, this.pageIndex, this.pageSize, shopListItemsOf)
+  protected request = () => ShopApi.tab(ShopTab.creativeTheme, this.pageIndex, this.pageSize)
   cellOnTaped(entry: ShopListItem): void {
     openDetail(entry.id)
   }
 }
 
 export class DialMyThemeController extends ThemeGridController<ShopLog> {
-  protected request = () => ShopApi.themeLog(this.pageIndex, this.pageSize, shopLogsOf)
+  protected request = () => ShopApi.themeLog(this.pageIndex, this.pageSize)
   cellOnTaped(entry: ShopLog): void {
     openDetail(entry.ruleId)
   }

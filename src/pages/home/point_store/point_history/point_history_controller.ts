@@ -1,9 +1,8 @@
 import { shallowRef } from 'vue'
 import { Controller, overlay } from '@/framework'
-import { readRecordList } from '@/basic_plugin/model/record_reader'
 import { ShopApi } from '@/api/shop_api'
 import { LoadState } from '@/utils/load_state'
-import { PointHistoryItemResp } from './point_history_item_resp'
+import type { PointHistoryItemResp } from './point_history_item_resp'
 
 /** The first page of the point log; a refresh loads it again. */
 export class PointHistoryController extends Controller {
@@ -21,7 +20,7 @@ export class PointHistoryController extends Controller {
     const dataShown = this.list.value.length > 0
     if (!dataShown) this.load.start()
     overlay.loading.show()
-    const result = await ShopApi.log(this.pageIndex, this.pageSize, (data) => readRecordList(data, 'point log', PointHistoryItemResp.read))
+    const result = await ShopApi.log(this.pageIndex, this.pageSize)
     overlay.loading.dismiss()
     const records = this.load.settle(result, (page) => page.length === 0, { dataShown })
     if (records) this.list.value = records
