@@ -1,4 +1,4 @@
-import { registry, type PageSource, type RouteDef } from '@/framework'
+import type { PageSource, RouteDef } from '@/framework'
 import { madeOver, madeWith, route } from './route_helpers'
 import { recordDetailPage, reportPage } from './health_pages'
 import { HomeRouter } from './home_router'
@@ -15,14 +15,13 @@ const spendingPoints = (page: () => Promise<PageSource>) =>
 export const routes: RouteDef[] = [
   route(
     HomeRouter.homePage,
-    madeWith(async () => {
-      const [page, { HomeLogic }, { BleController }] = await Promise.all([
-        import('@/pages/home/home_page.vue'),
-        import('@/pages/home/home_logic'),
-        import('@/pages/ble/ble_controller'),
-      ])
-      return { page, props: () => ({ logic: registry.find(HomeLogic), bleController: registry.find(BleController) }) }
-    }),
+    madeOver(
+      () => import('@/pages/home/home_page.vue'),
+      async () => {
+        const [{ HomeLogic }, { BleController }] = await Promise.all([import('@/pages/home/home_logic'), import('@/pages/ble/ble_controller')])
+        return { logic: HomeLogic, bleController: BleController }
+      },
+    ),
     () => import('@/pages/home/home_binding').then((m) => new m.HomeBinding()),
   ),
   route(

@@ -1,13 +1,10 @@
-import { registry, type PageSource, type RouteDef } from '@/framework'
-import { madeOver, madeWith, route, type PageLoader } from './route_helpers'
+import type { PageSource, RouteDef } from '@/framework'
+import { madeOver, route, type PageLoader } from './route_helpers'
 import { MineRouter } from './mine_router'
 
 // Both watch setting pages get the firmware holder that start-up registered.
 function withWatchVersionLogic(load: () => Promise<PageSource>): PageLoader {
-  return madeWith(async () => {
-    const [page, { WatchVersionLogic }] = await Promise.all([load(), import('@/pages/mine/watch_setting/watch_version_logic')])
-    return { page, props: () => ({ watchVersionLogic: registry.find(WatchVersionLogic) }) }
-  })
+  return madeOver(load, async () => ({ watchVersionLogic: (await import('@/pages/mine/watch_setting/watch_version_logic')).WatchVersionLogic }))
 }
 
 export const routes: RouteDef[] = [
