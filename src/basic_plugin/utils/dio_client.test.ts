@@ -5,7 +5,7 @@ import { fileByte } from '../../../local-service/src/routes/test_files'
 import { setFaults, signInDemo, useLocalApi } from '../net/testing/local_api'
 import { AccountUtil } from './account_util'
 import { VersionUtil } from './version_util'
-import { BaseException, DioClient, DownloadError } from './dio_client'
+import { BaseException, DioClient, DownloadError, downloadFile } from './dio_client'
 
 describe('DioClient against the local service', () => {
   const api = useLocalApi()
@@ -73,7 +73,7 @@ describe('DioClient against the local service', () => {
       ['an unknown size', 'size=300000&chunked=1', (p: (number | undefined)[]) => expect(p.every((f) => f === undefined)).toBe(true)],
     ])('writes the file and reports progress for %s', async (_name, query, checkProgress) => {
       const progress: (number | undefined)[] = []
-      await new DioClient().downloadFile(fileUrl(query), path, (fraction) => progress.push(fraction))
+      await downloadFile(fileUrl(query), path, (fraction) => progress.push(fraction))
       const bytes = await ports.files.read(path)
       expect(bytes).toHaveLength(300000)
       expect([bytes[0], bytes[1000], bytes[299999]]).toEqual([fileByte(0), fileByte(1000), fileByte(299999)])
@@ -87,7 +87,7 @@ describe('DioClient against the local service', () => {
       ['a missing file', '', '其他错误: Request failed with status code 404'],
     ])('fails on %s with a short text', async (name, query, text) => {
       const url = name === 'a missing file' ? `${api.service.address}/download/missing.bin` : fileUrl(query)
-      const download = new DioClient().downloadFile(url, '/cache/x.bin', () => undefined, { connectTimeout: 150, receiveTimeout: 1000 })
+      const download = downloadFile(url, '/cache/x.bin', () => undefined, { connectTimeout: 150, receiveTimeout: 1000 })
       await expect(download).rejects.toBeInstanceOf(DownloadError)
       await expect(download).rejects.toThrow(text)
       expect(await ports.files.exists('/cache/x.bin')).toBe(false)
@@ -97,7 +97,7 @@ describe('DioClient against the local service', () => {
       // the download host is outside the API: nothing of the sign-in goes there
       const seen: Record<string, unknown>[] = []
       api.service.app.server.prependListener('request', (req) => seen.push(req.headers))
-      await new DioClient().downloadFile(fileUrl('size=10'), path, () => undefined)
+      await downloadFile(fileUrl('size=10'), path, () => undefined)
       expect(seen.at(-1)).not.toHaveProperty('authorization')
       expect(seen.at(-1)).not.toHaveProperty('uid')
     })

@@ -89,28 +89,30 @@ export class DioClient {
   }
 
   /** Fetches an absolute address into a file, without session headers. */
-  async downloadFile(address: string, filePath: string, onProgress: DownloadProgress, timeouts = DOWNLOAD_TIMEOUTS): Promise<void> {
-    logD(`-net- downlaod ${address} to ${filePath}`)
-    const plain = axios.create({ ...timeouts, adapter: timedAdapter() })
-    let response: AxiosResponse<ArrayBuffer>
-    try {
-      response = await plain.get<ArrayBuffer>(address, {
-        responseType: 'arraybuffer',
-        onDownloadProgress: (event) => {
-          const fraction = event.total ? event.loaded / event.total : undefined
-          logD(`-net- downlaod ${address} ${fraction ?? 'unknown'}`)
-          onProgress(fraction, event.loaded)
-        },
-      })
-    } catch (error) {
-      if (!(error instanceof AxiosError)) throw error
-      throw new DownloadError(DOWNLOAD_TEXTS[dioErrorTypeOf(error)] ?? `其他错误: ${error.message || 'null'}`)
-    }
-    const bytes = new Uint8Array(response.data)
-    await ports.files.write(filePath, bytes)
-    logD(`-net- download ${response.status}, ${bytes.byteLength} bytes`)
+  downloadFile(address: string, filePath: string, onProgress: DownloadProgress, timeouts = DOWNLOAD_TIMEOUTS): Promise<void> {
+    return downloadFile(address, filePath, onProgress, timeouts)
   }
 }
 
-/** `DioClient.downloadFile` with its own time limits. */
-export const downloadFile: FileDownload = (address, filePath, onProgress) => new DioClient().downloadFile(address, filePath, onProgress)
+/** Fetches an absolute address into a file with a plain client, without session headers. */
+export async function downloadFile(address: string, filePath: string, onProgress: DownloadProgress, timeouts = DOWNLOAD_TIMEOUTS): Promise<void> {
+  logD(`-net- downlaod ${address} to ${filePath}`)
+  const plain = axios.create({ ...timeouts, adapter: timedAdapter() })
+  let response: AxiosResponse<ArrayBuffer>
+  try {
+    response = await plain.get<ArrayBuffer>(address, {
+      responseType: 'arraybuffer',
+      onDownloadProgress: (event) => {
+        const fraction = event.total ? event.loaded / event.total : undefined
+        logD(`-net- downlaod ${address} ${fraction ?? 'unknown'}`)
+        onProgress(fraction, event.loaded)
+      },
+    })
+  } catch (error) {
+    if (!(error instanceof AxiosError)) throw error
+    throw new DownloadError(DOWNLOAD_TEXTS[dioErrorTypeOf(error)] ?? `其他错误: ${error.message || 'null'}`)
+  }
+  const bytes = new Uint8Array(response.data)
+  await ports.files.write(filePath, bytes)
+  logD(`-net- download ${response.status}, ${bytes.byteLength} bytes`)
+}

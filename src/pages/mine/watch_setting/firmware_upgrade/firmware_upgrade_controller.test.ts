@@ -6,14 +6,13 @@ import { MemoryWebView } from '@/platform/web_view'
 import { useMemoryPorts, type MemoryPorts } from '@/platform'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import type { TransferKind } from '@/ble_plugin/src/watch_transfer'
-import { DioClient } from '@/basic_plugin/utils/dio_client'
+import { downloadFile, type FileDownload } from '@/basic_plugin/utils/dio_client'
 import { useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import { configureSettings } from '@/basic_plugin/configs/settings'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { CompletionDialog } from '@/utils/completion_dialog'
 import { WatchVersionLogic } from '../watch_version_logic'
 import { FIRMWARE_FILE_NAME, FirmwareUpgradeController } from './firmware_upgrade_controller'
-import type { FileDownload } from '@/basic_plugin/utils/dio_client'
 import { ProgressController } from './progress_controller'
 import LowBatteryDialog from './low_battery_dialog.vue'
 
@@ -249,7 +248,7 @@ describe('FirmwareUpgradeController with the local download host', () => {
     vi.spyOn(ToastUtil, 'showToast').mockImplementation((message) => void toasts.push(message))
     const watch = fakeWatch(80)
     const stalling: FileDownload = (address, path, onProgress) =>
-      new DioClient().downloadFile(address, path, onProgress, { connectTimeout: 1000, receiveTimeout: 200 })
+      downloadFile(address, path, onProgress, { connectTimeout: 1000, receiveTimeout: 200 })
     const controller = new FirmwareUpgradeController({ versions, watch, webView: new MemoryWebView({ channels: [] }), download: stalling })
     await controller.startOta()
     expect(toasts).toEqual(['upgrade_fail_net'])
