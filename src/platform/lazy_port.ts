@@ -1,8 +1,6 @@
 import type { NetworkKind, NetworkPort } from './ports'
 import { loadOnce } from './load_once'
 
-export { loadOnce }
-
 type AsyncMethod = (...args: never[]) => Promise<unknown>
 
 /** Every method of the port, each marked true; a method the port gains and this lacks fails to compile. */

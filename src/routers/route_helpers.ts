@@ -1,6 +1,6 @@
 import { defineComponent, h, type Component } from 'vue'
 import { registry, type Args, type Binding, type ClassKey, type PageSource, type RouteDef } from '@/framework'
-import { loadOnce } from '@/platform/lazy_port'
+import { loadOnce } from '@/platform/load_once'
 
 export type PageLoader = () => Promise<PageSource>
 

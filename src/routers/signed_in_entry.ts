@@ -1,4 +1,4 @@
-import { loadOnce } from '@/platform/lazy_port'
+import { loadOnce } from '@/platform/load_once'
 
 const sessionModule = loadOnce(() => import('@/movara_mine_plugin/src/account/signed_in_session'))
 

@@ -4,7 +4,7 @@
 // whose modules load after the first page has rendered.
 import { registry } from '@/framework'
 import { errorText } from '@/platform'
-import { loadOnce } from '@/platform/lazy_port'
+import { loadOnce } from '@/platform/load_once'
 import { RecordChanges } from '@/pages/ble/record_changes'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
 import { SplashLogic, splashLogicFactory } from '@/pages/splash_page/splash_logic'

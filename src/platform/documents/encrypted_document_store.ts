@@ -2,7 +2,7 @@ import Mutex from 'p-mutex'
 import type { DocumentStorePort, SecureStorePort } from '../ports'
 import type { DocumentCipher } from './document_cipher'
 import type { DocumentFile } from './document_file'
-import { loadOnce } from '../lazy_port'
+import { loadOnce } from '../load_once'
 import { cloneJson, parseDocument } from './json_document'
 
 export const DOCUMENT_KEY_NAME = 'document_store_key'

@@ -1,5 +1,5 @@
 import { Env } from '@/basic_plugin/configs/env'
-import { loadOnce } from '@/platform/lazy_port'
+import { loadOnce } from '@/platform/load_once'
 
 // The key files load on first use, like the encryption library itself, so
 // neither weighs on the first page.
