@@ -36,12 +36,6 @@ export function optNumber(value: unknown, key: string): number | null {
   return value
 }
 
-export function optText(value: unknown, key: string): string | null {
-  if (value === undefined || value === null) return null
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`)
-  return value
-}
-
 /** Deeper values are refused rather than walked: no server text is nested like this. */
 export const MAX_TEXT_DEPTH = 64
 
