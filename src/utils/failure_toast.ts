@@ -1,5 +1,6 @@
 import { overlay } from '@/framework'
 import { Toast as PositionedToast } from '@/basic_plugin/widgets/toast'
+import type { ToastSpot } from '@/basic_plugin/widgets/toast_info_state'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { Toast as IconToast } from './toast'
@@ -7,16 +8,16 @@ import { Toast as IconToast } from './toast'
 /** Shows one failure text to the user. */
 export type Say = (message: string) => void
 
-/** Where the core toast stands (`Toast.info`'s own words). */
-export type FailurePosition = 'bottom' | 'top' | 'center'
-
 /**
  * How a failure is drawn; each page's texts keep their own toast.
  * - none: the message toast above the bottom edge (home, health, store, watch pages);
  * - `position`: the core toast there, a repeat within 2 s dropped (the account pages);
  * - `icon`: the icon toast in the middle of the screen, with that picture (the swap form).
  */
-export type FailureLook = { position?: never; icon?: never } | { position: FailurePosition; icon?: never } | { icon: string; position?: never }
+export type FailureLook = { position?: never; icon?: never } | { position: ToastSpot; icon?: never } | { icon: string; position?: never }
+
+/** The account and settings pages show their failures at the bottom, in the core toast. */
+export const ACCOUNT_PAGE_LOOK: FailureLook = { position: 'bottom' }
 
 const onScreen = (message: string) => overlay.entries.some((entry) => entry.props.message === message)
 

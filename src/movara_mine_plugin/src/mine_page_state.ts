@@ -5,7 +5,7 @@ import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { UserSessions } from '@/basic_plugin/utils/user_session'
 import { AppPage } from '@/routers/app_page'
-import { showFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showFailure } from '@/utils/failure_toast'
 import { endSession } from './account/signed_in_session'
 
 /** Offset from which the bar shows the small avatar in place of the title. */
@@ -25,7 +25,7 @@ export class MinePageState {
       if (result.ok) {
         this.provider.setUserInfo(result.data)
       } else {
-        showFailure(result.msg, { position: 'bottom' })
+        showFailure(result.msg, ACCOUNT_PAGE_LOOK)
       }
     }
     overlay.loading.dismiss()
@@ -53,7 +53,7 @@ export class MinePageState {
     void MineApi.logout().then((result) => {
       if (!result.ok) {
         logD(`${result.code}, ${result.msg}`)
-        if (!this.disposed) showFailure(result.msg, { position: 'bottom' })
+        if (!this.disposed) showFailure(result.msg, ACCOUNT_PAGE_LOOK)
       }
       overlay.loading.dismiss()
     })

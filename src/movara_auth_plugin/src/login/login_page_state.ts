@@ -8,7 +8,7 @@ import { ValidatorUtils } from '@/utils/validator'
 import { FormFieldState, validateForm } from '../widgets/form_field_state'
 import { trimmedEmail, validateTrimmedEmail } from '../widgets/email_field'
 import { runPasswordFlow, type PasswordEncoder } from '../utils/password_flow'
-import { showRequestFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showRequestFailure } from '@/utils/failure_toast'
 
 // The HTTP client is not needed to draw the page: it loads while the user types, or at the tap.
 const loadAccountApi = () => import('@/api/account_api')
@@ -76,7 +76,7 @@ export class LoginPageState {
       async (encrypted) => {
         const { AccountApi } = await loadAccountApi()
         const result = await AccountApi.loginByPwd(email, encrypted)
-        if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
+        if (!result.ok) return showRequestFailure(result, ACCOUNT_PAGE_LOOK)
         // the tab frame comes once the record is stored, so a restart right then stays signed in
         await storeSignIn(result.data)
         this.onSuccess()

@@ -8,7 +8,7 @@ import { ValidatorUtils } from '@/utils/validator'
 import { EmailCodeForm } from '../widgets/email_code_form'
 import { FormFieldState, validateForm } from '../widgets/form_field_state'
 import { runPasswordFlow, type PasswordEncoder } from '../utils/password_flow'
-import { showRequestFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showRequestFailure } from '@/utils/failure_toast'
 
 /** The registration page: code check, then the account, then the avatar step. */
 export class RegisterPageState extends EmailCodeForm {
@@ -49,7 +49,7 @@ export class RegisterPageState extends EmailCodeForm {
 
   private async _registerByEmail(email: string, inviteCode: string, encrypted: string, token: string): Promise<void> {
     const result = await AccountApi.registerByEmail(email, inviteCode, encrypted, token)
-    if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) return showRequestFailure(result, ACCOUNT_PAGE_LOOK)
     setAuthData(result.data)
     await this.openAvatarStep(result.data, this.onSuccess)
   }

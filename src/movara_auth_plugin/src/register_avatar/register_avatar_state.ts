@@ -6,7 +6,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import type { UserAuth } from '@/basic_plugin/model/user_auth'
 import { AccountApi } from '@/api/account_api'
 import { Loading, type LoadingTicket } from '../widgets/loading'
-import { showFailure, showRequestFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showFailure, showRequestFailure } from '@/utils/failure_toast'
 
 /** The last step of a registration: an optional avatar and an optional nickname. */
 export class RegisterAvatarState {
@@ -43,7 +43,7 @@ export class RegisterAvatarState {
         this.avatar.value = result.data ?? ''
         logD(`图片上传成功 - ${this.avatar.value}`)
       } else {
-        showRequestFailure(result, { position: 'bottom' })
+        showRequestFailure(result, ACCOUNT_PAGE_LOOK)
         logD(`上传失败 ${result.code}`)
       }
     } catch (error) {
@@ -73,7 +73,7 @@ export class RegisterAvatarState {
     try {
       const result = await AccountApi.updateInfo({ name: this.nickname.value })
       if (result.ok) this.finish()
-      else showRequestFailure(result, { position: 'bottom' })
+      else showRequestFailure(result, ACCOUNT_PAGE_LOOK)
     } finally {
       this.busy.value = false
       this.closeBox()

@@ -3,7 +3,7 @@ import { AccountApi, VerifyCodeType } from '@/api/account_api'
 import { EmailCodeForm } from '../widgets/email_code_form'
 import { validateForm } from '../widgets/form_field_state'
 import { runPasswordFlow, type PasswordEncoder } from '../utils/password_flow'
-import { showRequestFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showRequestFailure } from '@/utils/failure_toast'
 
 export const SUCCESS_DELAY_MS = 1000
 
@@ -41,7 +41,7 @@ export class ResetPasswordState extends EmailCodeForm {
 
   private async _updatePwd(encrypted: string, token: string): Promise<void> {
     const result = await AccountApi.updatePwd(encrypted, token)
-    if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) return showRequestFailure(result, ACCOUNT_PAGE_LOOK)
     Toast.info('Success', 'top')
     if (this.disposed) return
     this.successTimer = setTimeout(() => {

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { logD } from '@/basic_plugin/utils/log_util'
-import { showFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showFailure } from '@/utils/failure_toast'
 import { Loading } from '../widgets/loading'
 import { encodeString } from './encode_string'
 
@@ -29,7 +29,7 @@ export async function runPasswordFlow(
       encrypted = await encode(password)
     } catch (error) {
       logD(`password encryption failed: ${error instanceof Error ? error.name : 'error'}`)
-      showFailure(ENCRYPTION_FAILED, { position: 'bottom' })
+      showFailure(ENCRYPTION_FAILED, ACCOUNT_PAGE_LOOK)
       return
     }
     await send(encrypted)

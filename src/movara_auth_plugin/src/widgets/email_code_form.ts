@@ -4,7 +4,7 @@ import { ValidatorUtils } from '@/utils/validator'
 import { CodeCountdown } from './code_countdown'
 import { FormFieldState } from './form_field_state'
 import { trimmedEmail, validateTrimmedEmail } from './email_field'
-import { showRequestFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showRequestFailure } from '@/utils/failure_toast'
 import type { PasswordEncoder } from '../utils/password_flow'
 
 /**
@@ -55,7 +55,7 @@ export class EmailCodeForm {
   protected async _checkEmail(extra: { inviteCode?: string } = {}): Promise<string | undefined> {
     const result = await AccountApi.checkEmail({ email: this.address, code: this.code.text.value, ...extra, type: this.codeType })
     if (!result.ok) {
-      showRequestFailure(result, { position: 'bottom' })
+      showRequestFailure(result, ACCOUNT_PAGE_LOOK)
       return undefined
     }
     this.emailToken = result.data
@@ -64,6 +64,6 @@ export class EmailCodeForm {
 
   private async _sendCode(email: string): Promise<void> {
     const result = await AccountApi.sendCode(email, this.codeType)
-    if (!result.ok) showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) showRequestFailure(result, ACCOUNT_PAGE_LOOK)
   }
 }

@@ -3,7 +3,7 @@ import { VersionApi, VersionKind } from '@/api/version_api'
 import { VersionModel } from '@/basic_plugin/model/version_model'
 import { VersionUtil } from '@/basic_plugin/utils/version_util'
 import { compareVersions } from '@/common/version_compare'
-import { showRequestFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showRequestFailure } from '@/utils/failure_toast'
 import { reportUncaught } from '@/utils/guarded_zone'
 
 /** The about page's state: the installed version, the newest one and whether it is newer. */
@@ -17,7 +17,7 @@ export class AboutState {
     this.version.value = VersionUtil.instance.appVersion
     const result = await VersionApi.checkVersion(VersionKind.app)
     if (this.disposed) return
-    if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) return showRequestFailure(result, ACCOUNT_PAGE_LOOK)
     this.versionModel.value = result.data
     const newest = result.data.newVersion
     if (newest === null) return

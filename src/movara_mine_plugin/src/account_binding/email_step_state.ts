@@ -6,7 +6,7 @@ import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { setAuthData } from '@/basic_plugin/utils/account_util'
 import { CodeCountdown } from '@/movara_auth_plugin/src/widgets/code_countdown'
 import { FormFieldState, validateForm } from '@/movara_auth_plugin/src/widgets/form_field_state'
-import { showRequestFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showRequestFailure } from '@/utils/failure_toast'
 import { ValidatorUtils } from '@/utils/validator'
 import { validateTrimmedEmail } from '@/movara_auth_plugin/src/widgets/email_field'
 
@@ -28,7 +28,7 @@ export abstract class EmailStepState {
 
   async _sendCode(): Promise<void> {
     const result = await AccountApi.sendCode(this.email.text.value.trim(), this.purpose)
-    if (!result.ok) showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) showRequestFailure(result, ACCOUNT_PAGE_LOOK)
   }
 
   async _submitForm(): Promise<void> {
@@ -47,7 +47,7 @@ export abstract class EmailStepState {
   /** The code check and what follows it; busy and the overlay cover all of it. */
   protected async _checkEmail(email: string): Promise<void> {
     const result = await AccountApi.checkEmail({ email, code: this.code.text.value, type: this.purpose })
-    if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) return showRequestFailure(result, ACCOUNT_PAGE_LOOK)
     await this.onToken(result.data, email)
   }
 
@@ -83,7 +83,7 @@ export class NewAccountState extends EmailStepState {
   /** Stores the address that was checked, and the sign-in record the server issues with it. */
   async _updateEmail(email: string): Promise<void> {
     const result = await MineApi.updateEmail(this.emailToken, this.emailNewToken)
-    if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) return showRequestFailure(result, ACCOUNT_PAGE_LOOK)
     if (result.data && result.data.userId >= 1) setAuthData(result.data)
     this.provider.updateEmail(email)
     navigator.back()

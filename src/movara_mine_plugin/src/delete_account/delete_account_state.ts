@@ -8,7 +8,7 @@ import { SPUtil } from '@/basic_plugin/utils/sp_util'
 import { Toast } from '@/basic_plugin/widgets/toast'
 import { CodeCountdown } from '@/movara_auth_plugin/src/widgets/code_countdown'
 import { FormFieldState } from '@/movara_auth_plugin/src/widgets/form_field_state'
-import { showRequestFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showRequestFailure } from '@/utils/failure_toast'
 import { AppPage } from '@/routers/app_page'
 import { ValidatorUtils } from '@/utils/validator'
 import { reportUncaught } from '@/utils/guarded_zone'
@@ -46,7 +46,7 @@ export class DeleteAccountCodeState {
 
   async _sendCode(): Promise<void> {
     const result = await AccountApi.sendCode(this.email, VerifyCodeType.deleteAccount)
-    if (!result.ok) showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) showRequestFailure(result, ACCOUNT_PAGE_LOOK)
   }
 
   toggleConfirmed(): void {
@@ -61,7 +61,7 @@ export class DeleteAccountCodeState {
     overlay.loading.show()
     try {
       const check = await AccountApi.checkEmail({ email: this.email, code: this.code.text.value, type: VerifyCodeType.deleteAccount })
-      if (!check.ok) return showRequestFailure(check, { position: 'bottom' })
+      if (!check.ok) return showRequestFailure(check, ACCOUNT_PAGE_LOOK)
       if (!check.data) return
       this.emailToken = check.data
       await this._deregister()
@@ -73,7 +73,7 @@ export class DeleteAccountCodeState {
 
   async _deregister(): Promise<void> {
     const result = await MineApi.deregister(this.emailToken)
-    if (!result.ok) return showRequestFailure(result, { position: 'bottom' })
+    if (!result.ok) return showRequestFailure(result, ACCOUNT_PAGE_LOOK)
     // The account is gone on the server: its session ends before the log-in page opens.
     this._clearAuthData()
     void navigator.offAllNamed(AppPage.login)

@@ -5,7 +5,7 @@ import { AccountApi } from '@/api/account_api'
 import { MineApi } from '@/api/mine_api'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
-import { showFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showFailure } from '@/utils/failure_toast'
 
 /** The file name of a picked path: the text after its last "/". */
 function fileNameOf(path: string): string {
@@ -60,7 +60,7 @@ export class ProfileState {
         logD(`upload image fail:${result.code}, ${result.msg}`)
       } else if (!result.data) {
         logD('upload image fail: no address in the answer')
-        if (!this.disposed) showFailure(tr('upload_failed'), { position: 'bottom' })
+        if (!this.disposed) showFailure(tr('upload_failed'), ACCOUNT_PAGE_LOOK)
       } else {
         const address = `${result.data}?timestamp=${Date.now()}`
         logD(`upload image success - ${address}`)
@@ -83,7 +83,7 @@ export class ProfileState {
       else this.provider.updateUserInfo(values)
     } else {
       logD(`${result.code}, ${result.msg}`)
-      if (!this.disposed) showFailure(result.msg, { position: 'bottom' })
+      if (!this.disposed) showFailure(result.msg, ACCOUNT_PAGE_LOOK)
     }
     overlay.loading.dismiss()
   }

@@ -2,7 +2,7 @@ import { overlay, Controller } from '@/framework'
 import { MineApi, type ConsentKey } from '@/api/mine_api'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { logD } from '@/basic_plugin/utils/log_util'
-import { showFailure } from '@/utils/failure_toast'
+import { ACCOUNT_PAGE_LOOK, showFailure } from '@/utils/failure_toast'
 
 export const USER_AUTHORATION_ID = 'user_authoration'
 
@@ -56,7 +56,7 @@ export class UserAuthorationController extends Controller {
       if (!this.closed) this.provider.updateUserInfo(change)
     } else {
       logD(`${result.code}, ${result.msg}`)
-      if (!this.closed) showFailure(result.msg, { position: 'bottom' })
+      if (!this.closed) showFailure(result.msg, ACCOUNT_PAGE_LOOK)
     }
     overlay.loading.dismiss()
   }
