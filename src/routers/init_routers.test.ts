@@ -47,7 +47,8 @@ import ShareWithFriends from '@/movara_mine_plugin/src/share/share_with_friends.
 import { ShareWithFriendsController } from '@/movara_mine_plugin/src/share/share_with_friends_controller'
 import type { ClassKey } from '@/framework'
 import { HealthRouter } from './health_router'
-import { _backToLoginPage, _enterHomePage, initRouters } from './init_routers'
+import { initRouters } from './init_routers'
+import { _backToLoginPage, _enterHomePage } from './sign_in_actions'
 
 const TABLE = [
   '/splash_page', '/tabs', '/tabbar', '/login', '/register', '/reset_password', '/mine', '/delete_account_code',

@@ -10,9 +10,7 @@ import { HomeRouter } from './home_router'
 import { MineRouter } from './mine_router'
 import { lateRoutes, madeOver, madeWith, route } from './route_helpers'
 import { WalletRouter } from './wallet_router'
-import { _backToLoginPage, _enterHomePage, loginPage } from './sign_in_actions'
-
-export { _backToLoginPage, _enterHomePage }
+import { _enterHomePage, loginPage } from './sign_in_actions'
 
 /** The tab frame; loading it ahead (at the splash or while the user types) loads its tabs too, so it is drawn whole. */
 function tabFrameRoute(): RouteDef {

@@ -7,7 +7,7 @@ import { AUTH_DATA_KEY, setAuthData } from '@/basic_plugin/utils/account_util'
 import type { JsonMap } from '@/basic_plugin/model/json_read'
 import { DioClient } from '@/basic_plugin/utils/dio_client'
 import { MineApi } from '@/api/mine_api'
-import { _enterHomePage } from '@/routers/init_routers'
+import { _enterHomePage } from '@/routers/sign_in_actions'
 import { LangugeController } from './languge_controller'
 
 export interface ShellTestHooks {

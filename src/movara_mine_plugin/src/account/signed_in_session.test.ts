@@ -18,7 +18,7 @@ import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logi
 import { TabbarBinding } from '@/pages/tabbar/tabbar_binding'
 import { TabbarLogic } from '@/pages/tabbar/tabbar_logic'
 import { STORE_KEY_WALLET } from '@/pages/wallet/wallet_web_bridge'
-import { _enterHomePage } from '@/routers/init_routers'
+import { _enterHomePage } from '@/routers/sign_in_actions'
 import { resetApp } from '@/testing/app_reset'
 import { ACCOUNT_BOUND, endSession, startSession } from './signed_in_session'
 import { parkWalletKey, restoreWalletKey, walletKeySlot } from './wallet_key_slot'
