@@ -8,7 +8,7 @@ import { BleController } from '@/pages/ble/ble_controller'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
 import { SIGNED_IN_PAGES } from '@/pages/tabbar/signed_in_pages'
 import { AppPage } from '@/routers/app_page'
-import { inKeystoreOrder, parkWalletKey, restoreWalletKey } from './wallet_key_slot'
+import { parkWalletKey, restoreWalletKey } from './wallet_key_slot'
 
 /**
  * The old controller leaves the registry at once, so the next session builds its
@@ -29,7 +29,7 @@ export const ACCOUNT_BOUND: readonly AccountBound[] = [
     clear: (_ended, why) => why !== 'signInAgain' && AccountUtil.instance.clearAccount(),
   },
   { name: 'profile', clear: () => UserInfoProvider.instance.clearUserInfo() },
-  { name: 'keystore slot', clear: (ended) => void inKeystoreOrder(() => parkWalletKey(ended.userId)) },
+  { name: 'keystore slot', clear: (ended) => void parkWalletKey(ended.userId) },
   { name: 'watch controller', clear: releaseWatch },
   { name: 'watch version', clear: () => registry.find(WatchVersionLogic).forgetWatch() },
   { name: 'page data', clear: () => SIGNED_IN_PAGES.forEach(({ type }) => registry.delete(type)) },
@@ -38,7 +38,7 @@ export const ACCOUNT_BOUND: readonly AccountBound[] = [
 /** A sign-in: the user's session starts, and resolves once their parked keystore is back in place. */
 export function startSession(userId: number): Promise<void> {
   const session = UserSessions.instance.start(userId, ACCOUNT_BOUND)
-  return inKeystoreOrder(() => restoreWalletKey(userId, () => session.active))
+  return restoreWalletKey(userId, () => session.active)
 }
 
 /** The tab frame opens once the session has started, so no page asks for the keystore before it is back. */
