@@ -60,7 +60,7 @@ export class RedeemFlow<T> {
     if (this.kind.loadOverlay) overlay.loading.dismiss()
     if (this.closed) return
     // a failed reload keeps the item shown
-    if (!result.ok) return this.loaded.value ? showFailure(result.msg) : this.loadState.fail(result.msg)
+    if (!result.ok) return this.loadState.fail(result.msg, { dataShown: this.loaded.value })
     this.item.value = this.kind.of(result.data)
     this.loaded.value = true
     this.loadState.succeed()
