@@ -59,6 +59,10 @@ export class WebLoadState {
   }
 }
 
+/** A description page (a version's notes) shows what it loads as it loads: no spinner, no fail view. */
+export const descriptionLoad = (): WebLoadState =>
+  new WebLoadState({ spinnerOnStart: false, startClearsFailure: false, waitsPast401: true, failView: false, failedAtStart: false }, false)
+
 interface HostedWebPageOptions {
   /** the page's rules, or a load state its owner made before the page (and keeps) */
   load: WebLoadRules | WebLoadState

@@ -5,7 +5,6 @@ import type { ConnectivityResult } from '@/basic_plugin/utils/network_connectivi
 import { Listeners } from '@/platform'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { HomeLogic } from './home_logic'
-import { reloadPoints } from './point_store/point_holder'
 import type { HomeServices } from './home_services'
 import { AddEnergyVo } from './models/add_energy_vo'
 import { HomeModel } from './models/home_model'
@@ -154,7 +153,7 @@ describe('HomeLogic', () => {
     await fake.answerLoad(success({ items: [{ itemId: 1, addNum: 1000 }] }))
     // a pull to refresh is under way when the store's redemption answers
     void logic.reloadData()
-    reloadPoints(logic)
+    logic.reloadAfterChange()
     await vi.waitFor(() => expect(fake.loads).toHaveLength(2))
     const answers = [success({ items: [{ itemId: 1, addNum: 1000 }] }), success({ items: [{ itemId: 1, addNum: 900 }] })]
     const [first, second] = order

@@ -1,9 +1,5 @@
-import { HostedWebPage, WebLoadState } from '@/common/web_page/hosted_web_page'
+import { descriptionLoad, HostedWebPage } from '@/common/web_page/hosted_web_page'
 import { versionDescription, type VersionDescription } from './version_text'
-
-/** The description page shows what it loads as it loads: no spinner, no fail view. */
-const descriptionLoad = () =>
-  new WebLoadState({ spinnerOnStart: false, startClearsFailure: false, waitsPast401: true, failView: false, failedAtStart: false }, false)
 
 /** The version page's state: the description, and the web page it opens when the description is an address. */
 export class VersionPageState {

@@ -8,11 +8,23 @@ export function walletKeySlot(userId: number): string {
   return `${STORE_KEY_WALLET}_${userId}`
 }
 
+let slotWork: Promise<void> = Promise.resolve()
+
+/** Restores and parks run one after the other, so a park never runs beside a restore still writing. */
+function inKeystoreOrder(job: () => Promise<void>): Promise<void> {
+  slotWork = slotWork.then(job)
+  return slotWork
+}
+
 /**
  * Moves the keystore out of the signed-in slot into the user's own slot, so the
  * next account never gets it. Written before it is removed: nothing is lost halfway.
  */
-export async function parkWalletKey(userId: number): Promise<void> {
+export function parkWalletKey(userId: number): Promise<void> {
+  return inKeystoreOrder(() => park(userId))
+}
+
+async function park(userId: number): Promise<void> {
   try {
     const keystore = await StorageUtil.get(STORE_KEY_WALLET)
     if (keystore === '') return
@@ -27,7 +39,11 @@ export async function parkWalletKey(userId: number): Promise<void> {
  * Gives a user who signs in again the keystore parked for them; a keystore already
  * in place stays, and nothing is written once `stillSignedIn` says their session has ended.
  */
-export async function restoreWalletKey(userId: number, stillSignedIn: () => boolean = () => true): Promise<void> {
+export function restoreWalletKey(userId: number, stillSignedIn: () => boolean = () => true): Promise<void> {
+  return inKeystoreOrder(() => restore(userId, stillSignedIn))
+}
+
+async function restore(userId: number, stillSignedIn: () => boolean): Promise<void> {
   if (userId < 1) return
   try {
     const parked = await StorageUtil.get(walletKeySlot(userId))
@@ -37,12 +53,4 @@ export async function restoreWalletKey(userId: number, stillSignedIn: () => bool
   } catch (error) {
     logD(`wallet key not restored: ${errorText(error)}`)
   }
-}
-
-let slotWork: Promise<void> = Promise.resolve()
-
-/** Restores and parks run one after the other, so a park never runs beside a restore still writing. */
-export function inKeystoreOrder(job: () => Promise<void>): Promise<void> {
-  slotWork = slotWork.then(job)
-  return slotWork
 }

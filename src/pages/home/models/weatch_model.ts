@@ -1,5 +1,5 @@
 import { nullable } from '@/basic_plugin/model/absent_fields'
-import { FieldRecord, readRecord, type RecordReader } from '@/basic_plugin/model/record_reader'
+import { FieldRecord, readerOf, readRecord } from '@/basic_plugin/model/record_reader'
 import { WeatherCloudModel } from './weather_clouds_model'
 import { WeatherListDto } from './weather_list_dto'
 import { WeatherListWeatherDto } from './weather_list_weather_dto'
@@ -20,9 +20,7 @@ const FIELDS = {
 
 /** One forecast entry. */
 export class WeatherModel extends FieldRecord(FIELDS) {
-  static read(r: RecordReader): WeatherModel {
-    return new WeatherModel(r.fields(FIELDS))
-  }
+  static read = readerOf(WeatherModel)
 
   static fromJson(value: unknown): WeatherModel {
     return readRecord(value, 'WeatherModel', WeatherModel.read)

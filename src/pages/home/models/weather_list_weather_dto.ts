@@ -1,11 +1,7 @@
 import { nullable } from '@/basic_plugin/model/absent_fields'
-import { FieldRecord, readRecord } from '@/basic_plugin/model/record_reader'
+import { FieldRecord } from '@/basic_plugin/model/record_reader'
 
 const FIELDS = { id: nullable.int(), main: nullable.text(), description: nullable.text(), icon: nullable.text() }
 
 /** One weather condition; the first digit of `id` is its group. */
-export class WeatherListWeatherDto extends FieldRecord(FIELDS) {
-  static fromJson(value: unknown): WeatherListWeatherDto {
-    return readRecord(value, 'WeatherListWeatherDto', (r) => new WeatherListWeatherDto(r.fields(FIELDS)))
-  }
-}
+export class WeatherListWeatherDto extends FieldRecord(FIELDS) {}

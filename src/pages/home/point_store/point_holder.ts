@@ -5,6 +5,7 @@ import { HomeLogic } from '../home_logic'
 /** What the store needs of the home controller: the live balance and a reload once points were spent. */
 export interface PointHolder {
   readonly pointNum: Ref<number>
+  /** Starts the reload and returns at once; a failed reload says so and never undoes the purchase. */
   reloadAfterChange(): void
 }
 
@@ -20,12 +21,6 @@ export function registeredPoints(): PointHolder {
 export interface ShownBalance {
   readonly pointNum: Ref<number>
   readonly pointsLoaded: Ref<boolean>
+  /** Starts the reload and returns without waiting for its answer. */
   reloadData(): Promise<void> | void
-}
-
-/** Reloads the balance after points were spent; a failing reload never undoes the purchase. */
-export function reloadPoints(holder: PointHolder): void {
-  void Promise.resolve()
-    .then(() => holder.reloadAfterChange())
-    .catch(() => undefined)
 }

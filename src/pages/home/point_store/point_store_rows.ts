@@ -46,7 +46,7 @@ export class PointStoreRows {
     this.toast = toastOnce()
     const balance = this.balance
     // nothing was spent: a plain reload, whose failure the rows' own failure already says
-    if (balance && !balance.pointsLoaded.value) void Promise.resolve().then(() => balance.reloadData()).catch(() => undefined)
+    if (balance && !balance.pointsLoaded.value) void balance.reloadData()
     return this.begin(this.rows.filter((row) => row.failed))
   }
 

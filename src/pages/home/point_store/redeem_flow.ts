@@ -4,7 +4,7 @@ import { logD } from '@/basic_plugin/utils/log_util'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { CompletionDialog } from '@/utils/completion_dialog'
 import type { ShopDefineVo } from './models/shop_models'
-import { type PointHolder, reloadPoints } from './point_holder'
+import type { PointHolder } from './point_holder'
 import { showRedeemConfirm, STORE_SUCCESS_ICON } from './store_dialogs'
 import { showFailure } from '@/utils/failure_toast'
 import { LoadState } from '@/utils/load_state'
@@ -60,7 +60,7 @@ export class RedeemFlow<T> {
     if (this.kind.loadOverlay) overlay.loading.dismiss()
     if (this.closed) return
     // a failed reload keeps the item shown
-    if (!result.ok) return this.loaded.value ? showFailure(result.msg) : this.loadState.fail(result.msg)
+    if (!result.ok) return this.loadState.fail(result.msg, { dataShown: this.loaded.value })
     this.item.value = this.kind.of(result.data)
     this.loaded.value = true
     this.loadState.succeed()
@@ -84,7 +84,7 @@ export class RedeemFlow<T> {
       const { item, reload } = this.kind.redeemed(this.item.value, result.data, points)
       if (!this.closed) this.item.value = item
       CompletionDialog.show(tr('redemption_successful'), { iconName: STORE_SUCCESS_ICON })
-      reloadPoints(points)
+      points.reloadAfterChange()
       if (reload && !this.closed) await this.load()
     })
   }

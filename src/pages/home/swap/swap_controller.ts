@@ -4,7 +4,7 @@ import { ShopApi } from '@/api/shop_api'
 import { KeyboardUtils } from '@/utils/keyboard_utils'
 import { showFailure } from '@/utils/failure_toast'
 import { Toast } from '@/utils/toast'
-import { type PointHolder, reloadPoints } from '../point_store/point_holder'
+import type { PointHolder } from '../point_store/point_holder'
 import { SwapWidget } from './swap_widget'
 import { realText, type TokenDefineModel } from './token_define_model'
 
@@ -113,7 +113,7 @@ export class SwapController extends Controller {
       void Toast.show(SWAP_SUCCESS_ICON, tr('swap_confirm_success'))
       // the form then shows the balance the server holds, as the home data reloads it
       this.followBalance()
-      reloadPoints(this.points())
+      this.points().reloadAfterChange()
     } finally {
       this.swapping = false
     }

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import { Controller, navigator, registry, tr } from '@/framework'
 import type { WebViewPort } from '@/platform/web_view'
-import { HostedWebPage, WebLoadState } from '@/common/web_page/hosted_web_page'
+import { descriptionLoad, HostedWebPage } from '@/common/web_page/hosted_web_page'
 import type { WatchDevice } from '@/ble_plugin/src/watch_device'
 import type { TransferKind } from '@/ble_plugin/src/watch_transfer'
 import { downloadFile, type FileDownload } from '@/basic_plugin/utils/dio_client'
@@ -41,10 +41,6 @@ interface FirmwareUpgradeDeps {
 export function isDescriptionPage(description: string): boolean {
   return description.startsWith('https://') && URL.canParse(description)
 }
-
-/** The description page shows what it loads as it loads: no spinner, no fail view. */
-const descriptionLoad = () =>
-  new WebLoadState({ spinnerOnStart: false, startClearsFailure: false, waitsPast401: true, failView: false, failedAtStart: false }, false)
 
 /** The firmware page: the versions, the description page, and the install with its guards. */
 export class FirmwareUpgradeController extends Controller {
