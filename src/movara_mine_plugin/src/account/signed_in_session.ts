@@ -1,14 +1,23 @@
-import { navigator, registry } from '@/framework'
+import { navigator, registry, type ClassKey } from '@/framework'
 import { errorText } from '@/platform'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
 import { AccountUtil, getAuthData } from '@/basic_plugin/utils/account_util'
 import { logD } from '@/basic_plugin/utils/log_util'
 import { UserSessions, type AccountBound, type SessionEnd, type UserSession } from '@/basic_plugin/utils/user_session'
 import { BleController } from '@/pages/ble/ble_controller'
+import { FindLogic } from '@/pages/find/find_logic'
+import { HealthLogic } from '@/pages/health/health_logic'
+import { HomeLogic } from '@/pages/home/home_logic'
+import { MineLogic } from '@/pages/mine/mine_logic'
 import { WatchVersionLogic } from '@/pages/mine/watch_setting/watch_version_logic'
-import { SIGNED_IN_PAGES } from '@/pages/tabbar/signed_in_pages'
+import { SwapLogic } from '@/pages/swap/swap_logic'
+import { TabbarLogic } from '@/pages/tabbar/tabbar_logic'
+import { WalletLogic } from '@/pages/wallet/wallet_logic'
 import { AppPage } from '@/routers/app_page'
 import { parkWalletKey, restoreWalletKey } from './wallet_key_slot'
+
+/** The signed-in app's page controllers, as the tab frame's binding registers them (less the watch's): what they loaded is the account's. */
+const SIGNED_IN_PAGES: readonly ClassKey<object>[] = [TabbarLogic, HealthLogic, FindLogic, HomeLogic, WalletLogic, MineLogic, SwapLogic]
 
 /**
  * The old controller leaves the registry at once, so the next session builds its
@@ -32,7 +41,7 @@ export const ACCOUNT_BOUND: readonly AccountBound[] = [
   { name: 'keystore slot', clear: (ended) => void parkWalletKey(ended.userId) },
   { name: 'watch controller', clear: releaseWatch },
   { name: 'watch version', clear: () => registry.find(WatchVersionLogic).forgetWatch() },
-  { name: 'page data', clear: () => SIGNED_IN_PAGES.forEach(({ type }) => registry.delete(type)) },
+  { name: 'page data', clear: () => SIGNED_IN_PAGES.forEach((type) => registry.delete(type)) },
 ]
 
 /** A sign-in: the user's session starts, and resolves once their parked keystore is back in place. */
