@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { allowedFiles, appFilesOnly } from './scripts/dev_server_access.ts'
+import { allowedFiles, appFilesOnly, PROXIED } from './scripts/dev_server_access.ts'
 import { eagerCompile, lateRouteImports, preloadStartPath, vantIconFontFile } from './scripts/vite_start_path.ts'
 
 // The local service runs beside the dev server; its API, web pages and
@@ -42,11 +42,7 @@ export default defineConfig({
     warmup: { clientFiles: ['./src/main.ts', './src/movara_auth_plugin/src/login/login_page.vue', './src/pages/tabbar/tabbar_page.vue'] },
     // The host header stays the app's: the service names its files (firmware, faces) by
     // the host it was asked on, and the app trusts only its own download host.
-    proxy: {
-      '/movara': { target: service, changeOrigin: false },
-      '/web': { target: service, changeOrigin: false },
-      '/download': { target: service, changeOrigin: false },
-    },
+    proxy: Object.fromEntries(PROXIED.map((prefix) => [prefix, { target: service, changeOrigin: false }])),
   },
   // Every browser of the es2022 target knows modulepreload; the polyfill would only weigh on the first page.
   build: {

@@ -8,7 +8,8 @@ import type { StoredUpload } from '../local-service/src/routes/sport'
 import { DEMO_ACCOUNT, FRIEND_ACCOUNT } from '../local-service/src/state'
 import { launchChromium, openSession } from './harness'
 import { npmStart } from './npm_start'
-import { byTestId, openSettingsTab } from './settings_steps'
+import { walletFrame } from './health_session'
+import { byTestId, logOut, openSettingsTab } from './settings_steps'
 import { signInThroughPage } from './signin_steps'
 import { bindFromConnectPage, openRoute, watchDo } from './watch_kit'
 
@@ -17,14 +18,6 @@ const KEYSTORE = '{"version":3,"id":"first-user"}'
 /** How long the far watch takes to answer its disconnect: the second sign-in happens inside it. */
 const LATE_DISCONNECT_MS = 6000
 const firmwareRow = byTestId('watch-setting-firmware')
-
-async function walletFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector(`${byTestId('tab-page-0')} ${byTestId('web-wallet-web')} iframe`, { state: 'attached', timeout: 15_000 })
-  const frame = await handle.contentFrame()
-  if (!frame) throw new Error('the wallet web view has no frame')
-  await frame.waitForFunction(() => document.readyState === 'complete' && location.hash.startsWith('#/wallet'))
-  return frame
-}
 
 /** The keystores the wallet page has been handed so far. */
 const keystoresOf = (frame: Frame) =>
@@ -45,10 +38,9 @@ async function uploadsOf(phone: Phone, userId: number): Promise<StoredUpload[]> 
 const kindsOf = async (phone: Phone, userId: number) => [...new Set((await uploadsOf(phone, userId)).map((u) => u.kind))].sort()
 const disconnectCalls = (page: Page) => watchDo(page, (w) => w.calls.filter((c) => c.method === 'disconnectDevice').length)
 
-async function logOut(page: Page, email: string): Promise<void> {
+async function logOutOf(page: Page, email: string): Promise<void> {
   await openSettingsTab(page, email)
-  await page.click(byTestId('mine-logout'))
-  await page.click(byTestId('log-out-confirm'))
+  await logOut(page)
   await page.waitForSelector(byTestId('login-page'), { timeout: 15_000 })
 }
 
@@ -94,7 +86,7 @@ function accountSwitch(open: () => Promise<Phone>): void {
     const before = await disconnectCalls(page)
     // LATE_DISCONNECT_MS: the action goes to the page as its source text
     await watchDo(page, (w) => w.setFaults({ answerDelayMs: 6000 }))
-    await logOut(page, DEMO_ACCOUNT.email)
+    await logOutOf(page, DEMO_ACCOUNT.email)
     await expect.poll(() => disconnectCalls(page)).toBeGreaterThan(before)
     // only that call answers late
     await watchDo(page, (w) => w.clearFaults())
@@ -117,7 +109,7 @@ function accountSwitch(open: () => Promise<Phone>): void {
   })
 
   it('the first user gets their keystore back when they sign in again', async () => {
-    await logOut(page, FRIEND_ACCOUNT.email)
+    await logOutOf(page, FRIEND_ACCOUNT.email)
     await signIn(page, DEMO_ACCOUNT)
     const frame = await walletFrame(page)
     await expect.poll(() => keystoresOf(frame), { timeout: 15_000 }).toEqual([KEYSTORE])

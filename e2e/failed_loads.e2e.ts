@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { chunkOf, openSession, settled, type Session } from './harness'
-import { byTestId, logInAs, openSettingsTab } from './settings_steps'
+import { byTestId, logInAs, logOut, openSettingsTab } from './settings_steps'
 
 const FAILED_IMPORT = 'Failed to fetch dynamically imported module'
 
@@ -22,25 +22,19 @@ describe('a page whose code fails to load once', () => {
   })
   afterAll(async () => s?.close())
 
-  async function logOut(): Promise<void> {
-    await s.page.click(byTestId('mine-logout'))
-    await s.page.click(byTestId('log-out-confirm'))
-    await s.page.waitForSelector(byTestId('log-out-overlay'), { state: 'detached' })
-  }
-
   it('keeps the pages shown when the log-in page fails to load at log-out, and the next log-out lands on it', async () => {
     const login = `/${chunkOf('src/movara_auth_plugin/src/login/login_page.vue')}`
     let refusing = true
     await s.page.route(`**${login}`, (route) => (refusing ? route.fulfill({ status: 503, body: '' }) : route.continue()))
 
-    await logOut()
+    await logOut(s.page)
     await expect.poll(() => pageErrors.some((e) => e.includes(FAILED_IMPORT)), { timeout: 10_000 }).toBe(true)
     refusing = false
     await settled(s.page)
     expect(await s.page.isVisible(byTestId('tabbar-page'))).toBe(true)
     await s.page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' })
 
-    await logOut()
+    await logOut(s.page)
     await s.page.waitForSelector(byTestId('login-page'), { timeout: 10_000 })
     await expect.poll(() => s.page.locator('.fw-nav__entry').count()).toBe(1)
     expect(pageErrors.filter((e) => !e.includes(FAILED_IMPORT))).toEqual([])

@@ -27,14 +27,17 @@ export async function toNamed(page: Page, name: string, args: Record<string, unk
   await page.evaluate(([n, a]) => (window as unknown as { __movaraShell: ShellTestHooks }).__movaraShell.toNamed(n as string, a as Record<string, unknown>), [name, args] as const)
 }
 
-/** The document of the web view under `selector`, once it has loaded an address matching `url`. */
-export async function frameUnder(page: Page, selector: string, url: RegExp): Promise<Frame> {
+/** The document of the web view under `selector`, once it has loaded an address matching `url` (within `loadTimeout`). */
+export async function frameUnder(page: Page, selector: string, url: RegExp, loadTimeout = 15_000): Promise<Frame> {
   const handle = await page.waitForSelector(`${selector} iframe`, { state: 'attached', timeout: 15_000 })
   const frame = await handle.contentFrame()
   if (!frame) throw new Error(`no frame under ${selector}`)
-  await frame.waitForFunction((source) => document.readyState === 'complete' && new RegExp(source).test(location.href), url.source, { timeout: 15_000 })
+  await frame.waitForFunction((source) => document.readyState === 'complete' && new RegExp(source).test(location.href), url.source, { timeout: loadTimeout })
   return frame
 }
+
+/** The wallet page of the tab frame, once its own route has loaded. */
+export const walletFrame = (page: Page) => frameUnder(page, '[data-testid="tab-page-0"] [data-testid="web-wallet-web"]', /^[^#]*#\/wallet/, 30_000)
 
 export const received = (frame: Frame) => frame.evaluate(() => (window as unknown as { received: Received[] }).received)
 

@@ -8,7 +8,8 @@ import type { Fault } from '../local-service/src/faults'
 import { shopOf } from '../local-service/src/shop/shop_state'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { openSession, type Session } from './harness'
-import { signInDemo, type ShellWindow } from './sign_in'
+import { toNamed } from './health_session'
+import { signInDemo } from './sign_in'
 
 const PATHS = ['/home/find', '/shop/tab', '/shop/define', '/shop/log', '/shop/themeLog']
 
@@ -39,7 +40,7 @@ const RETRIED = ['point-store-page', 'find-page', 'point-history-page']
 const LOOKS_LIKE_DATA = ['[data-testid="empty-widget"]', '[data-testid="redeem-button"]', '[data-testid="report-validity"]']
 
 async function open(page: Page, walked: Walked): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as ShellWindow).__movaraShell.toNamed(n as string, a as Record<string, unknown>), [walked.name, walked.args] as const)
+  await toNamed(page, walked.name, walked.args)
   await page.waitForSelector(`[data-testid="${walked.page}"]`)
 }
 

@@ -45,6 +45,13 @@ export async function openSettingsTab(page: Page, email: string): Promise<void> 
   await page.waitForSelector(`${byTestId('mine-head-email')}:text-is("${email}")`)
 }
 
+/** Taps log out on the settings tab, confirms, and waits for the dialog to close. */
+export async function logOut(page: Page): Promise<void> {
+  await page.click(byTestId('mine-logout'))
+  await page.click(byTestId('log-out-confirm'))
+  await page.waitForSelector(byTestId('log-out-overlay'), { state: 'detached' })
+}
+
 /** The page currently on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('.fw-nav__entry').last()

@@ -7,6 +7,7 @@ import { homeOf } from '../local-service/src/routes/home_state'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { startServer } from '../local-service/src/server'
 import { ARTIFACTS, DIST, openSession, type Session } from './harness'
+import { walletFrame } from './health_session'
 import { signInDemo, type DemoTokens } from './sign_in'
 
 // Scanned and stored texts with what breaks naive script building: quotes, backslashes, non-ASCII.
@@ -75,14 +76,6 @@ describe('web wallet', () => {
     await s?.close()
   })
 
-  async function walletFrame(): Promise<Frame> {
-    const handle = await s.page.waitForSelector('[data-testid="tab-page-0"] [data-testid="web-wallet-web"] iframe', { state: 'attached', timeout: 15_000 })
-    const frame = await handle.contentFrame()
-    if (!frame) throw new Error('the wallet web view has no frame')
-    await frame.waitForFunction(() => document.readyState === 'complete' && location.hash.startsWith('#/wallet'))
-    return frame
-  }
-
   const received = (frame: Frame) => frame.evaluate(() => (window as unknown as { received: Received[] }).received)
   const receivedOf = async (frame: Frame, kind: string) => (await received(frame)).filter((r) => r.kind === kind).map((r) => r.args)
 
@@ -96,7 +89,7 @@ describe('web wallet', () => {
   }
 
   it('hands the wallet tab the session and the keystore, answering its very first script', async () => {
-    const frame = await walletFrame()
+    const frame = await walletFrame(s.page)
     expect(await frame.evaluate(() => (window as unknown as { bridgeAtStart: boolean }).bridgeAtStart)).toBe(true)
     expect(await waitForKind(frame, 'token')).toEqual([[String(tokens.userId), tokens.accessToken, tokens.refreshToken, '2']])
     expect(await waitForKind(frame, 'keystore')).toEqual([['']])
@@ -109,7 +102,7 @@ describe('web wallet', () => {
   })
 
   it('keeps a keystore the page saves and hands it back after the app restarts', async () => {
-    const frame = await walletFrame()
+    const frame = await walletFrame(s.page)
     await frame.fill('#keystore-input', KEYSTORE)
     await frame.click('#save-key')
     await frame.click('#init')
@@ -117,12 +110,12 @@ describe('web wallet', () => {
     expect(await frame.textContent('[data-last="keystore"]')).toBe(`keystore received (${KEYSTORE.length} characters)`)
 
     await s.page.reload()
-    const again = await walletFrame()
+    const again = await walletFrame(s.page)
     expect(await waitForKind(again, 'keystore')).toEqual([[KEYSTORE]])
   })
 
   it('gives a page of another origin nothing and stores nothing it posts', async () => {
-    const frame = await walletFrame()
+    const frame = await walletFrame(s.page)
     const foreignUrl = `${other.address}/web/foreign.html`
     const navigated = s.page.waitForEvent('framenavigated', { predicate: (f) => f.url() === foreignUrl })
     // the page's last post is a console line, which any page may send: once it is logged, the posts before it are handled
@@ -135,12 +128,12 @@ describe('web wallet', () => {
     await expect(s.page.isVisible('[data-testid="web-wallet-failed"]')).resolves.toBe(false)
 
     await s.page.reload()
-    const again = await walletFrame()
+    const again = await walletFrame(s.page)
     expect(await waitForKind(again, 'keystore')).toEqual([[KEYSTORE]])
   })
 
   it('scans a code with the camera and hands its text to the page unchanged', async ({ onTestFinished }) => {
-    const frame = await walletFrame()
+    const frame = await walletFrame(s.page)
     // A scan that failed half-way still ends before the next case: by itself once the
     // camera has shown the code, or closed as a user would when the camera never started.
     onTestFinished(async () => {
@@ -160,7 +153,7 @@ describe('web wallet', () => {
   })
 
   it("shows the account's points and tokens from the service, and its swap action swaps points for tokens", async () => {
-    const frame = await walletFrame()
+    const frame = await walletFrame(s.page)
     const home = homeOf(s.service.state, DEMO_ACCOUNT.userId)
     const points = (value: number) => value.toLocaleString('en-US')
     const held = () => frame.textContent('[data-testid="wallet-tokens"] [data-symbol="DOVU"] .held')
@@ -192,7 +185,7 @@ describe('web wallet', () => {
     await s.screenshot('wallet-load-failed')
     await s.page.click('[data-testid="web-wallet-retry"]')
     await s.page.waitForSelector('[data-testid="web-wallet-web"]', { state: 'visible', timeout: 15_000 })
-    const frame = await walletFrame()
+    const frame = await walletFrame(s.page)
     expect(await waitForKind(frame, 'token')).toHaveLength(1)
   })
 })

@@ -11,7 +11,7 @@ const ROOT = path.resolve(import.meta.dirname, '..')
 export const APP_ENTRIES = ['index.html', 'routes.html', 'gallery.html']
 export const APP_FOLDERS = ['src', 'public', 'node_modules']
 // the local service answers these through the dev server's proxy
-const PROXIED = ['/movara', '/web', '/download']
+export const PROXIED = ['/movara', '/web', '/download']
 const VITE_CLIENT = ['/@vite/client', '/@vite/env']
 
 /** What Vite's `server.fs.allow` takes: the same entries and folders. */

@@ -9,11 +9,11 @@ import { gzipSync } from 'node:zlib'
 const TAG = /<(script|link)\b[^>]*>/g
 const ATTR = (name) => new RegExp(`\\b${name}="([^"]*)"`)
 
-/** A file's size as the budgets count it: bytes after gzip at zlib's default level. */
 // The first page reads the stored sign-in record and holds the profile through the
 // shared record reader, and starts a stored session before the tab frame opens.
 export const BUDGET_KB = { js: 53, css: 12 }
 
+/** A file's size as the budgets count it: bytes after gzip at zlib's default level. */
 export const gzipSize = (file) => gzipSync(readFileSync(file)).length
 
 /** The files of the first page, each with its kind and gzip size in bytes. */

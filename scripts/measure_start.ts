@@ -17,6 +17,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 import { startServer } from '../local-service/src/server'
 import { DEMO_ACCOUNT } from '../local-service/src/state'
 import { DIST, launchChromium } from '../e2e/harness'
+import { FADE_END_MARK } from '../src/pages/splash_page/fade_end_mark'
 import { BUDGET_KB, firstPageFiles, gzipSize } from './first_page.mjs'
 import { medianOf } from './samples'
 
@@ -27,8 +28,6 @@ const CPU_SLOWDOWN = 4
 const ROOT = path.resolve(import.meta.dirname, '..')
 const FLOOR_DIST = path.join(ROOT, '.tmp', 'dist-floor')
 const REPORT = '__movaraReport'
-// the splash's own mark, set when its fade has ended
-const FADE_END_MARK = 'splash-fade-end'
 
 // Runs in the page before its scripts: reports when each watched page is drawn
 // (the frame after it is in the document), the app's mark of the splash fade's

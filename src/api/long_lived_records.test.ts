@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useLocalApi } from '@/basic_plugin/net/testing/local_api'
+import { answerData, setFaults, useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import { UserInfo } from '@/basic_plugin/model/user_info'
 import { VersionModel } from '@/basic_plugin/model/version_model'
 import { MineApi } from './mine_api'
@@ -10,8 +10,7 @@ const unreadable = { ok: false, code: 1001, msg: 'data_unreadable' }
 
 describe('long-lived endpoints hand over their record read', () => {
   const api = useLocalApi()
-  const answerAt = (path: string, data: unknown) =>
-    api.service.state.faults.set([{ kind: 'answer', path, body: JSON.stringify({ code: 0, msg: 'ok', data }), times: 1 }])
+  const answerAt = (path: string, data: unknown) => setFaults(api.service, [answerData(path, data, 1)])
 
   it.each<[string, unknown, object]>([
     ['a version', { newVersion: 'V2.0.0B01' }, { ok: true, data: new VersionModel('V2.0.0B01', null, null) }],

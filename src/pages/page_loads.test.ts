@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
-import { hits, setFaults, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
+import { answerData, hits, setFaults, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import type { LoadState } from '@/utils/load_state'
 import type { Fault } from '../../local-service/src/faults'
 import { itemById } from '../../local-service/src/shop/catalog'
@@ -34,8 +34,6 @@ interface PageLoad {
   /** the page's first load, or its pull or retry */
   run(): Promise<unknown>
 }
-
-const envelope = (data: unknown) => JSON.stringify({ code: 0, msg: 'ok', data })
 
 // each page, the path it loads, and the envelope data of an empty answer (none: an item, never a list)
 const pages: [string, string, unknown, () => PageLoad][] = [
@@ -95,7 +93,7 @@ describe.each(pages)('%s', (_name, path, emptyData, make) => {
   })
 
   it.skipIf(emptyData === undefined)('shows the empty view only for an empty list', async () => {
-    setFaults(api.service, [{ kind: 'answer', path, body: envelope(emptyData) }])
+    setFaults(api.service, [answerData(path, emptyData)])
     const page = make()
     await page.run()
     expect(shown(page.state)).toEqual({ phase: 'empty', failure: '' })

@@ -1,5 +1,6 @@
 // The figures the weekly, health and physical analysis pages draw: sums over
 // days and weeks of the account's records.
+import { addDays, dayText, mondayOf } from '../dates.js'
 import { CM_PER_METRE, type RecordSummary } from '../routes/home_records.js'
 import { healthSettings, recordsOf } from '../health/health_state.js'
 import type { ServiceState } from '../state.js'
@@ -10,9 +11,6 @@ const ENERGY_DAYS = 7
 // the weekly activity most health bodies advise
 const ADVISED_MINUTES_A_WEEK = 150
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
 const dayOf = (r: RecordSummary) => r.startDate.slice(0, 10)
 const sum = (records: RecordSummary[], pick: (r: RecordSummary) => number) => records.reduce((total, r) => total + pick(r), 0)
 
@@ -35,7 +33,7 @@ function totals(records: RecordSummary[]) {
 /** This week (from Monday) and the three before it, newest first, each with its seven days. */
 export function weeklyReport(state: ServiceState, userId: number): Record<string, unknown> {
   const day = today(state)
-  const monday = addDays(day, -((day.getDay() + 6) % 7))
+  const monday = mondayOf(day)
   const all = sports(state, userId)
   const weeks = Array.from({ length: WEEKS }, (_, w) => {
     const start = addDays(monday, -7 * w)

@@ -1,5 +1,5 @@
 // The figures the exercise, sleep and nap pages draw for one record.
-import { CM_PER_METRE, secondTime, type RecordSummary } from '../routes/home_records.js'
+import { CM_PER_METRE, num, secondTime, type RecordSummary } from '../routes/home_records.js'
 import { uploadsOf } from '../routes/sport.js'
 import { recordsOf } from '../health/health_state.js'
 import type { ServiceState } from '../state.js'
@@ -12,8 +12,6 @@ const SPORT_NAMES: Readonly<Record<number, string>> = {
 const KCAL = 1000
 // The seeded history was never on a watch; its nights get the usual shares of each stage.
 const USUAL_STAGES = { deep: 0.22, light: 0.53, rem: 0.2, awake: 0.05 }
-
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
 /** The record as the watch uploaded it, when it came from the watch. */
 function uploadedRecord(state: ServiceState, userId: number, summary: RecordSummary): Record<string, unknown> | undefined {

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Codes } from '../envelope'
 import { encryptPassword } from '../rsa'
 import { buildServer, type LocalService } from '../server'
 import { signupOf } from '../signup_state'
@@ -86,7 +87,7 @@ describe('account routes', () => {
     expect((await postText('/user/updatePwd', encryptPassword('Fresh123', APP_KEY), { emailToken: registerToken })).code).toBe(10001)
     const token = await tokenFor(DEMO_ACCOUNT.email, 5)
     expect((await postText('/user/updatePwd', encryptPassword('Fresh123', APP_KEY), { emailToken: token })).code).toBe(0)
-    expect((await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).code).toBe(FRIEND_ACCOUNT.userId)
+    expect((await login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).code).toBe(Codes.wrongPassword)
     expect((await login(DEMO_ACCOUNT.email, 'Fresh123')).code).toBe(0)
     expect(s.state.userOfAccess(session.accessToken)).toBeUndefined()
   })

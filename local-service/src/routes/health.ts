@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { params } from '../api.js'
+import { addDays, dayText, mondayOf } from '../dates.js'
 import { Codes, fail, ok } from '../envelope.js'
 import { answerData } from '../data_faults.js'
 import type { ServiceState } from '../state.js'
@@ -31,11 +32,8 @@ const within = (range: Range) => (r: RecordSummary) => r.startDate >= range.star
 const RANGE_MSG = 'startTime and endTime must be "yyyy-MM-dd HH:mm:ss"'
 
 function weekOf(now: number): { start: string; end: string } {
-  const day = new Date(now)
-  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7))
-  const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6)
-  const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  return { start: text(monday), end: text(sunday) }
+  const monday = mondayOf(new Date(now))
+  return { start: dayText(monday), end: dayText(addDays(monday, 6)) }
 }
 
 export function healthSummary(state: ServiceState, userId: number): Record<string, unknown> {

@@ -1,3 +1,7 @@
+import { recordTime } from '../dates.js'
+
+export { recordTime }
+
 /** A record the watch uploaded, as kept by the upload route. */
 export interface UploadedRecords {
   kind: string
@@ -28,7 +32,7 @@ const SLEEP = 2
 const LATEST_EXERCISES = 3
 const LATEST_SLEEPS = 2
 
-const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+export const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const MINUTE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 /** Sleep records carry minute times; summaries carry seconds. */
@@ -37,15 +41,6 @@ export const secondTime = (value: unknown): string => {
   return MINUTE_TIME.test(time) ? `${time}:00` : time
 }
 export const CM_PER_METRE = 100
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-/** Local time as "yyyy-MM-dd HH:mm:ss". */
-export function recordTime(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
 
 function daysAgo(days: number, hours: number, minutes: number): Date {
   const date = new Date()

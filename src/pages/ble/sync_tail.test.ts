@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureSettings } from '@/basic_plugin/configs/settings'
-import { setFaults, signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
+import { answerData, setFaults, signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
 import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import type { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import { useMemoryPorts, type MemoryPorts } from '@/platform'
@@ -39,8 +39,7 @@ describe('the sync tail against the local service', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   })
 
-  const answerPrices = (data: unknown) =>
-    setFaults(service, [{ kind: 'answer', path: PRICES, body: JSON.stringify({ code: 0, msg: 'ok', data }), times: 1 }])
+  const answerPrices = (data: unknown) => setFaults(service, [answerData(PRICES, data, 1)])
 
   it.each([
     ['a real', 0.1, '0.10'],

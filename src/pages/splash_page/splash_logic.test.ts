@@ -4,7 +4,8 @@ import type { MemoryPorts } from '@/platform'
 import { AccountUtil } from '@/basic_plugin/utils/account_util'
 import { resetApp } from '@/testing/app_reset'
 import * as zone from '@/utils/guarded_zone'
-import { FADE_END_MARK, NEXT_PAGE_RETRY_MS, SplashLogic } from './splash_logic'
+import { FADE_END_MARK } from './fade_end_mark'
+import { NEXT_PAGE_RETRY_MS, SplashLogic } from './splash_logic'
 import { SplashPageBinding } from './splash_page_binding'
 
 const record = (fields: object) => JSON.stringify({ userId: 5, accessToken: 'a-token', refreshToken: 'r-token', accessTokenExpireTime: '', ...fields })

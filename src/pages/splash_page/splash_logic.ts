@@ -5,10 +5,9 @@ import { SpUtil } from '@/basic_plugin/utils/sp_util'
 import { AppPage } from '@/routers/app_page'
 import { enterSignedIn } from '@/routers/signed_in_entry'
 import { reportUncaught } from '@/utils/guarded_zone'
+import { FADE_END_MARK } from './fade_end_mark'
 
 const FADE_DELAY_MS = 200
-/** The performance mark the splash sets when its fade has ended, by the event or by the timer. */
-export const FADE_END_MARK = 'splash-fade-end'
 export const FADE_MS = 1000
 // The fade's end event never comes while the page is hidden; this decides then.
 const FADE_END_GRACE_MS = 250

@@ -72,6 +72,11 @@ export function setFaults(service: Service, faults: Fault[]): void {
   service.state.faults.set(faults)
 }
 
+/** The fault that answers `path` with a success envelope around `data`, `times` times (absent: until cleared). */
+export function answerData(path: string, data: unknown, times?: number): Fault {
+  return { kind: 'answer', path, body: JSON.stringify({ code: 0, msg: 'ok', data }), times }
+}
+
 export function hits(service: Service, apiPath: string): number {
   return service.state.hits.get(apiPath) ?? 0
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_ACCOUNT } from '../../../../local-service/src/state'
+import { answerData, setFaults } from '@/basic_plugin/net/testing/local_api'
 import { type, useAuthKit } from '../testing/auth_test_kit'
 import { ResetPasswordState, SUCCESS_DELAY_MS } from './reset_password_state'
 
@@ -72,8 +73,7 @@ describe('password reset page', () => {
     ['no token', null],
   ])('a code check answering %s says the answer could not be read and sends no password', async (_name, data) => {
     await fillWithCode()
-    const body = JSON.stringify({ code: 0, msg: 'ok', data })
-    kit.api.service.state.faults.set([{ kind: 'answer', path: '/user/checkEmail', body, times: 1 }])
+    setFaults(kit.api.service, [answerData('/user/checkEmail', data, 1)])
     await state.submitForm()
     expect(kit.toasts()).toEqual([['This answer could not be read, please try again later.', 'bottom']])
     expect(kit.hits('/user/updatePwd')).toBe(0)

@@ -1,5 +1,5 @@
 // Test kit: a BleController over the simulated watch, against the real local service.
-import { expect, vi } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { configureSettings } from '@/basic_plugin/configs/settings'
 import { UserInfo } from '@/basic_plugin/model/user_info'
 import { UserInfoProvider } from '@/basic_plugin/provider/userInfo_provider'
@@ -7,9 +7,10 @@ import { ToastUtil } from '@/basic_plugin/widgets/toast_util'
 import { BluetoothManager } from '@/ble_plugin/src/bluetooth_manager'
 import { WatchDevice } from '@/ble_plugin/src/watch_device'
 import { registry } from '@/framework'
+import { useMemoryPorts } from '@/platform'
 import { KetraPlugin } from '@/ketra_plugin/src/ketra_plugin'
 import { SimulatedBleCentral, SimulatedWatch } from '@/platform/watch'
-import type { Service } from '@/basic_plugin/net/testing/local_api'
+import { signInDemo, useLocalApi, type Service } from '@/basic_plugin/net/testing/local_api'
 import { HealthLogic, registerHealthLogic } from '../../health/health_logic'
 import { HomeLogic, registerHomeLogic } from '../../home/home_logic'
 import { WatchVersionLogic } from '../../mine/watch_setting/watch_version_logic'
@@ -69,6 +70,51 @@ export function makeSyncWorld(service: Service): SyncWorld {
   // the signed-in user's session; a test that ends it starts one with what belongs to it
   UserSessions.instance.start(AccountUtil.instance.userId, [])
   return { watch, manager, ctrl, toasts, reloads }
+}
+
+export interface SyncKit {
+  /** this test's world (after the kit's beforeEach) */
+  readonly world: SyncWorld
+  readonly service: Service
+  /** the signed-in demo account */
+  readonly userId: number
+}
+
+/**
+ * Runs one local service for the suite; before each test signs the demo account in
+ * with a full profile on fresh ports and makes a sync world (console.debug quiet),
+ * and after it puts the real timers back and drops the controller.
+ */
+export function useSyncWorld(): SyncKit {
+  const api = useLocalApi()
+  let current: { world: SyncWorld; userId: number } | undefined
+  beforeEach(async () => {
+    useMemoryPorts()
+    const { userId } = await signInDemo(api.service)
+    setProfile()
+    current = { world: makeSyncWorld(api.service), userId }
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    registry.delete(BleController)
+    current = undefined
+  })
+  const made = () => {
+    if (!current) throw new Error('the sync world is made before each test')
+    return current
+  }
+  return {
+    get world() {
+      return made().world
+    },
+    get service() {
+      return api.service
+    },
+    get userId() {
+      return made().userId
+    },
+  }
 }
 
 export function watchOf(world: SyncWorld, name = 'Movara W1'): WatchDevice {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { overlay } from '@/framework'
 import { ToastUtil } from '@/basic_plugin/widgets'
-import { setFaults, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
+import { answerData, setFaults, signInDemo, useLocalApi } from '@/basic_plugin/net/testing/local_api'
 import { HealthApi } from '@/api/health_api'
 import * as guardedZone from '@/utils/guarded_zone'
 import { RecordsController } from './controller'
@@ -26,7 +26,7 @@ beforeEach(async () => {
 })
 
 const hitsOf = (path: string) => api.service.state.hits.get(path) ?? 0
-const answer = (path: string, data: unknown) => ({ kind: 'answer' as const, path, body: JSON.stringify({ code: 0, msg: 'ok', data }), times: 1 })
+const answer = (path: string, data: unknown) => answerData(path, data, 1)
 
 /** A tab controller made ready, with its first load (or the given number of loads) ended. */
 async function ready<T extends SportRecordController | SleepRecordController>(controller: T, loads = 1): Promise<T> {
