@@ -1,5 +1,6 @@
 import type { ServiceState } from '../state.js'
-import { recordTime, seededSummaries, uploadedSummaries } from '../routes/home_records.js'
+import { recordTime } from '../dates.js'
+import { seededSummaries, uploadedSummaries } from '../routes/home_records.js'
 import { uploadsOf } from '../routes/sport.js'
 import { byStartDesc, historyRecords, type RecordSummary } from './records.js'
 

@@ -1,6 +1,7 @@
 // The older part of an account's exercise and sleep history, relative to
 // "now"; the recent records are those the home data is seeded with.
-import { CM_PER_METRE, recordTime, type RecordSummary } from '../routes/home_records.js'
+import { recordTime } from '../dates.js'
+import { CM_PER_METRE, type RecordSummary } from '../routes/home_records.js'
 
 export type { RecordSummary }
 

@@ -5,7 +5,7 @@ import type { LocalService } from '../server'
 import { useDemoService } from '../demo_service'
 import { DEMO_ACCOUNT } from '../state'
 import { addRecords, recordsOf } from '../health/health_state'
-import { recordTime } from './home_records'
+import { recordTime } from '../dates'
 import type { RecordSummary } from '../health/records'
 
 const NOW = Date.now()

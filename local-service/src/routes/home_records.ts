@@ -1,7 +1,5 @@
 import { recordTime } from '../dates.js'
 
-export { recordTime }
-
 /** A record the watch uploaded, as kept by the upload route. */
 export interface UploadedRecords {
   kind: string
